@@ -1,0 +1,14 @@
+import { buildServer } from './server';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '0.0.0.0';
+const testControl = process.env.TEST_CONTROL === '1';
+
+const { app } = await buildServer({
+  testControl,
+  ...(process.env.CLIENT_DIR ? { clientDir: process.env.CLIENT_DIR } : {}),
+});
+await app.listen({ port, host });
+process.stdout.write(
+  `Tessaro dev back end: http://localhost:${port}${testControl ? ' (test control on)' : ''}\n`,
+);

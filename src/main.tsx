@@ -1,0 +1,76 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import './theme/app.css';
+import { TessaroApp } from './app/TessaroApp';
+import { navigatorKey } from './app/navigator';
+import { RouteNames } from './app/routeNames';
+import { DynamicLinkHandler } from './common/fire_base/dynamicLinkHandler';
+import { PushNotifications } from './common/fire_base/pushNotifications';
+import { config } from './config';
+import { SharedPref } from './data/local/shared_prefs/sharedPrefs';
+import { crashReports } from './platform/crashReports';
+import { initializeFirebase } from './platform/firebase';
+import { orientation } from './platform/orientation';
+
+async function main(): Promise<void> {
+  // 1. No developer log text in release builds.
+  if (!config.debugLogging) {
+    const silent = () => {};
+    /* eslint-disable no-console */
+    console.log = silent;
+    console.debug = silent;
+    console.info = silent;
+    /* eslint-enable no-console */
+  }
+  // 2. Interface bindings. The hardware back key is handled on the web too (tests press it).
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  // 3. Firebase core.
+  await initializeFirebase();
+  // 4. Product links: the launching one, then those arriving later.
+  const linkHandler = new DynamicLinkHandler(navigatorKey);
+  const initialLink = await linkHandler.getInitialDynamicLink();
+  await linkHandler.initDynamicLinks();
+  // 5. Crash reports: uncaught errors are reported as non-fatal and then treated as handled.
+  window.addEventListener('error', (e) => {
+    crashReports.recordError(e.error ?? e.message, false);
+  });
+  window.addEventListener('unhandledrejection', (e) => {
+    crashReports.recordError(e.reason, false);
+    e.preventDefault();
+  });
+  // 6. Messages opened from the tray while in the background.
+  PushNotifications.onMessageOpenedApp((data, hasNotification) => {
+    if (hasNotification) void PushNotifications.handleNotificationTap(data, false);
+  });
+  // 7. Permission, token and channel, not awaited.
+  void PushNotifications.init().then(() => PushNotifications.localNotiInit());
+  // 8-9. Background handler and foreground listener.
+  PushNotifications.registerBackgroundHandler();
+  PushNotifications.onMessage((data) => PushNotifications.foregroundListener(data));
+  // 10. A message that launched the app opens its chat after a wait.
+  const launchMessage = await PushNotifications.getInitialMessage();
+  if (launchMessage) void PushNotifications.handleNotificationTap(launchMessage, true);
+  // 11. Portrait only, then the shell. The store is loaded first so that no screen reads defaults.
+  await orientation.lockPortrait();
+  await SharedPref.sharedPref.sharedPrefInstance();
+  navigatorKey.reset(RouteNames.splash);
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => crashReports.recordError(error, true),
+    onCaughtError: (error) => crashReports.recordError(error, true),
+  });
+  root.render(
+    <StrictMode>
+      <TessaroApp linkHandler={linkHandler} initialLink={initialLink} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,129 @@
+import { lazy, Suspense, useState, type CSSProperties } from 'react';
+import { AppColors } from '../../common/constants/colors';
+import { getAlertDialogForGuestLogin } from '../../common/dialogs/guestLoginDialog';
+import { NavigationEnum } from '../../common/enum/navigationEnum';
+import { badgeState, clearBadgeCount } from '../../common/fire_base/badge';
+import { SharedPref } from '../../data/local/shared_prefs/sharedPrefs';
+import { WebRequest } from '../../data/remote/webRequest';
+import { HomeScreenArgs } from '../bottom_screens/home_screen/args';
+import type { DashboardArgs } from './args';
+import cardsIcon from '../../assets/images/dashboard/cards_white.svg';
+import heartIcon from '../../assets/images/dashboard/heart.svg';
+import plusIcon from '../../assets/images/dashboard/plus_with_linear.svg';
+import chatIcon from '../../assets/images/dashboard/double_layer_chat.svg';
+import profileIcon from '../../assets/images/dashboard/profile.svg';
+import './dashboard.css';
+
+const HomeScreen = lazy(() => import('../bottom_screens/home_screen/HomeScreen'));
+const FavoriteScreen = lazy(() => import('../bottom_screens/fav_screen/FavoriteScreen'));
+const AddScreen = lazy(() => import('../bottom_screens/add_screen/AddScreen'));
+const MessageScreen = lazy(() => import('../bottom_screens/list_chat_profiles_screen/MessageScreen'));
+const MyProfileScreen = lazy(() => import('../bottom_screens/my_profile_screen/MyProfileScreen'));
+
+interface TabItem {
+  label: string;
+  icon: string;
+  size: number;
+  tinted: boolean;
+  gapBelow: number;
+}
+
+const tabs: readonly TabItem[] = [
+  { label: 'Home', icon: cardsIcon, size: 20, tinted: true, gapBelow: 4 },
+  { label: 'Favorites', icon: heartIcon, size: 20, tinted: true, gapBelow: 4 },
+  { label: 'Add', icon: plusIcon, size: 28, tinted: false, gapBelow: 4 },
+  { label: 'Chats', icon: chatIcon, size: 24, tinted: true, gapBelow: 0 },
+  { label: 'Profile', icon: profileIcon, size: 20, tinted: true, gapBelow: 0 },
+];
+
+/** Installs the stored token for the request methods, when a user is stored with one. */
+function installStoredToken(): void {
+  const user = SharedPref.sharedPref.readUserDetails();
+  if (user.userId !== '' && user.token !== '') WebRequest.bearerToken = user.token;
+}
+
+function TabIcon({ item, color }: { item: TabItem; color: string }) {
+  const box: CSSProperties = { width: item.size, height: item.size, marginBottom: item.gapBelow, display: 'block' };
+  if (!item.tinted) return <img src={item.icon} alt="" style={box} />;
+  return (
+    <span
+      aria-hidden
+      style={{
+        ...box,
+        backgroundColor: color,
+        WebkitMask: `url("${item.icon}") center / contain no-repeat`,
+        mask: `url("${item.icon}") center / contain no-repeat`,
+      }}
+    />
+  );
+}
+
+export default function DashBoard({ args }: { args: DashboardArgs }) {
+  // The session loader runs before the first tab is built, so Home's first request carries the token.
+  const [selected, setSelected] = useState(() => {
+    installStoredToken();
+    return args.tabIndex;
+  });
+  const signedIn = args.navFrom === NavigationEnum.navFromLoginWithValidUser;
+
+  const onTap = (index: number) => {
+    if (!signedIn) {
+      getAlertDialogForGuestLogin();
+      return;
+    }
+    args.isQuery = false;
+    args.isGlobalSearch = false;
+    setSelected(index);
+    if (index === 3) {
+      badgeState.notificationCount = 0;
+      void clearBadgeCount();
+    }
+  };
+
+  let body;
+  switch (selected) {
+    case 1:
+      body = <FavoriteScreen />;
+      break;
+    case 2:
+      body = <AddScreen />;
+      break;
+    case 3:
+      body = <MessageScreen />;
+      break;
+    case 4:
+      body = <MyProfileScreen />;
+      break;
+    default:
+      body = <HomeScreen args={HomeScreenArgs.fromDashboard(args)} />;
+  }
+
+  return (
+    <div className="dashboard" data-testid="dashboard" data-tab={selected}>
+      <div className="dashboard-body">
+        <Suspense fallback={null}>{body}</Suspense>
+      </div>
+      <nav className="bottom-nav" aria-label="Tabs">
+        {tabs.map((item, i) => {
+          const active = i === selected;
+          const color = active ? AppColors.brand : AppColors.grey;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              className={`bottom-nav-item${active ? ' active' : ''}`}
+              aria-selected={active}
+              role="tab"
+              onClick={() => onTap(i)}
+            >
+              <TabIcon item={item} color={color} />
+              <span className="bottom-nav-label" style={{ color, fontSize: active ? 15 : 12 }}>
+                {item.label}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { navigatorKey } from '../../app/navigator';
+import { usePageEntry } from '../../app/pageContext';
+import { RouteNames } from '../../app/routeNames';
+import { SizeConstants } from '../../common/constants/sizeConstants';
+import { NavigationEnum } from '../../common/enum/navigationEnum';
+import { SharedPref } from '../../data/local/shared_prefs/sharedPrefs';
+import { DashboardArgs } from '../dashboard/args';
+import { EditProfileArgs } from '../setup_profile/args';
+import logo from '../../assets/images/common/tessaro_logo.svg';
+
+export const splashDelayMs = 1000;
+
+/** Decides the first route from the stored session. */
+export async function checkForSharedPref(): Promise<void> {
+  const user = await SharedPref.sharedPref.getUserDetails();
+  if (user.userId === '') {
+    void navigatorKey.pushNamedAndRemoveUntil(
+      RouteNames.dashboard,
+      new DashboardArgs({ navFrom: NavigationEnum.navFromGuest, tabIndex: 0 }),
+    );
+  } else if (user.isProfileComplete) {
+    void navigatorKey.pushNamedAndRemoveUntil(
+      RouteNames.dashboard,
+      new DashboardArgs({ navFrom: NavigationEnum.navFromLoginWithValidUser, tabIndex: 0 }),
+    );
+  } else {
+    void navigatorKey.pushNamedAndRemoveUntil(
+      RouteNames.setupProfile,
+      new EditProfileArgs({ countryCode: user.countryCode, phone: user.phone }),
+    );
+  }
+}
+
+export default function SplashScreen() {
+  SizeConstants.setWidthAndHeight({ width: window.innerWidth, height: window.innerHeight });
+  const entry = usePageEntry();
+
+  useEffect(() => {
+    let cancelled = false;
+    const timer = setTimeout(async () => {
+      await SharedPref.sharedPref.sharedPrefInstance();
+      // A product link may have replaced the splash screen meanwhile.
+      if (cancelled || (entry && !navigatorKey.contains(entry))) return;
+      await checkForSharedPref();
+    }, splashDelayMs);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [entry]);
+
+  return (
+    <div
+      data-testid="splash"
+      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <img
+        src={logo}
+        alt="Tessaro"
+        style={{ width: SizeConstants.screenWidth * 0.8, height: SizeConstants.screenHeight * 0.06, objectFit: 'fill' }}
+      />
+    </div>
+  );
+}
