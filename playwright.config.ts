@@ -38,6 +38,6 @@ export default defineConfig({
     url: `http://localhost:${port}/__test/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), TEST_CONTROL: '1' },
+    env: { PORT: String(port), TEST_CONTROL: '1', CLIENT_DIR: process.env.CLIENT_DIR ?? 'dist-e2e' },
   },
 });

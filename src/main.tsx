@@ -20,6 +20,16 @@ import { crashReports } from './platform/crashReports';
 import { initializeFirebase } from './platform/firebase';
 import { orientation } from './platform/orientation';
 
+/** Test builds only: /__harness/<file>/<page> opens a control page instead of the splash screen. */
+async function openHarnessPage(): Promise<boolean> {
+  if (!window.location.pathname.startsWith('/__harness/')) return false;
+  const { findHarnessPage } = await import('./harness/registry');
+  const page = await findHarnessPage(window.location.pathname);
+  if (!page) return false;
+  void navigatorKey.pushAndRemoveAll(page, 'harness');
+  return true;
+}
+
 async function main(): Promise<void> {
   // 1. No developer log text in release builds.
   if (!config.debugLogging) {
@@ -61,7 +71,8 @@ async function main(): Promise<void> {
   // 11. Portrait only, then the shell. The store is loaded first so that no screen reads defaults.
   await orientation.lockPortrait();
   await SharedPref.sharedPref.sharedPrefInstance();
-  navigatorKey.reset(RouteNames.splash);
+  const harnessPage = config.harnessEnabled ? await openHarnessPage() : false;
+  if (!harnessPage) navigatorKey.reset(RouteNames.splash);
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => crashReports.recordError(error, true),
     onCaughtError: (error) => crashReports.recordError(error, true),
