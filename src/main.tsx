@@ -71,6 +71,7 @@ async function main(): Promise<void> {
   // 11. Portrait only, then the shell. The store is loaded first so that no screen reads defaults.
   await orientation.lockPortrait();
   await SharedPref.sharedPref.sharedPrefInstance();
+  if (config.harnessEnabled) (await import('./harness/testHooks')).installTestHooks();
   const harnessPage = config.harnessEnabled ? await openHarnessPage() : false;
   if (!harnessPage) navigatorKey.reset(RouteNames.splash);
   const root = createRoot(document.getElementById('root')!, {

@@ -1,0 +1,68 @@
+import { navigatorKey } from '../app/navigator';
+import { NavigationEnum } from '../common/enum/navigationEnum';
+import { ChatScreenArgs } from '../screens/chat/args';
+import { ContactUsArgs } from '../screens/contact_us/args';
+import { DashboardArgs } from '../screens/dashboard/args';
+import { EditScreenArgs } from '../screens/edit_post/args';
+import { FilterCategoriesViewArgs, NewFilterScreenArgs } from '../screens/filter/args';
+import { OtpVerificationArgs } from '../screens/otp_verification/args';
+import { UserProfileArgs } from '../screens/other_user_profile/args';
+import { RatingArg } from '../screens/rating/args';
+import { RatingListArgs } from '../screens/rating_list/args';
+import { RenewalPlanDetailArgs } from '../screens/renew_model/args';
+import { SearchScreenArgs } from '../screens/search_screen/args';
+import { EditProfileArgs } from '../screens/setup_profile/args';
+import { SubscriptionPlanDetailArguments } from '../screens/subscription_model/args';
+import { UserProductDetailArgs } from '../screens/user_product_detail/args';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+const records: Record<string, new (a: any) => unknown> = {
+  ChatScreenArgs,
+  ContactUsArgs,
+  DashboardArgs,
+  EditScreenArgs,
+  FilterCategoriesViewArgs,
+  NewFilterScreenArgs,
+  OtpVerificationArgs,
+  UserProfileArgs,
+  RatingArg,
+  RatingListArgs,
+  RenewalPlanDetailArgs,
+  SearchScreenArgs,
+  EditProfileArgs,
+  SubscriptionPlanDetailArguments,
+  UserProductDetailArgs,
+};
+
+/** Field values may name a navigation origin as "nav:<member>". */
+function decodeFields(fields: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(fields)) {
+    out[k] =
+      typeof v === 'string' && v.startsWith('nav:')
+        ? NavigationEnum[v.slice(4) as keyof typeof NavigationEnum]
+        : v;
+  }
+  return out;
+}
+
+export interface TessaroTestHooks {
+  /** Opens a route by name, optionally with a record built by its class name, on top or replacing the stack. */
+  open(name: string, record?: string, fields?: Record<string, unknown>, mode?: 'push' | 'clear'): void;
+  routes(): string[];
+}
+
+/** Test builds only: lets end-to-end tests open routes by name and read the page stack. */
+export function installTestHooks(): void {
+  const hooks: TessaroTestHooks = {
+    open(name, record, fields = {}, mode = 'push') {
+      const Cls = record ? records[record] : undefined;
+      if (record && !Cls) throw new Error(`unknown record ${record}`);
+      const args = Cls ? new Cls(decodeFields(fields)) : undefined;
+      if (mode === 'clear') void navigatorKey.pushNamedAndRemoveUntil(name, args);
+      else void navigatorKey.pushNamed(name, args);
+    },
+    routes: () => navigatorKey.entries.map((e) => e.name),
+  };
+  (window as unknown as { __tessaro: TessaroTestHooks }).__tessaro = hooks;
+}
