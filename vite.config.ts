@@ -10,6 +10,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      treeshake: {
+        // Ionic's React package imports every component module; each defines its element only when its
+        // React wrapper is used, so unused ones can be dropped.
+        moduleSideEffects: (id) => !/node_modules\/@ionic\/(react\/dist|core\/components)\/.*\.js$/.test(id),
+      },
+    },
   },
   server: {
     port: 5173,

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { buildServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -6,7 +7,7 @@ const testControl = process.env.TEST_CONTROL === '1';
 
 const { app } = await buildServer({
   testControl,
-  ...(process.env.CLIENT_DIR ? { clientDir: process.env.CLIENT_DIR } : {}),
+  ...(process.env.CLIENT_DIR ? { clientDir: resolve(process.env.CLIENT_DIR) } : {}),
 });
 await app.listen({ port, host });
 process.stdout.write(
