@@ -22,7 +22,8 @@ async function openSignedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard')).toBeVisible();
 }
 
-const chatArgs = async (page: Page) => JSON.parse((await page.getByTestId('placeholder-args').last().textContent()) ?? '');
+const chatArgs = async (page: Page) =>
+  JSON.parse((await page.getByTestId('placeholder-args').last().textContent()) ?? '');
 
 test('foreground messages: one notification on display, the counters, the picture and the Chats tab reset', async ({
   page,
@@ -36,7 +37,12 @@ test('foreground messages: one notification on display, the counters, the pictur
   await deliverPush(page, chatPush({ title: 'Omar again', productId: 'p-1' }));
   let shown = await shownNotifications(page);
   expect(shown).toHaveLength(1);
-  expect(shown[0]).toMatchObject({ id: 0, title: 'Omar again', body: 'Is the watch still available?', pictured: false });
+  expect(shown[0]).toMatchObject({
+    id: 0,
+    title: 'Omar again',
+    body: 'Is the watch still available?',
+    pictured: false,
+  });
   expect(await pushCounters(page)).toEqual({ notificationCount: 2, badge: 2 });
   expect(await readStored(page, 'badgeCount')).toBeNull();
 
@@ -106,7 +112,9 @@ test('tray taps: a chat opens on top; no listing id gives "null"; an empty chann
   expect(await routeStack(page)).toEqual(['/dashboard', '/chat_screen']);
 });
 
-test('a notification that launched the app opens its chat 4 seconds later, over the dashboard', async ({ page }) => {
+test('a notification that launched the app opens its chat 4 seconds later, over the dashboard', async ({
+  page,
+}) => {
   await storeSession(page, laylaSession);
   await launchFromPush(page, chatPush({ productId: 'p-9' }));
   const started = Date.now();
