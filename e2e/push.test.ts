@@ -91,12 +91,14 @@ test('tapping the foreground notification opens the chat with the sender, listin
   expect(await shownNotifications(page)).toEqual([]);
 });
 
-test('tray taps: a chat opens on top; no listing id gives "null"; an empty channel id opens nothing', async ({
+test('tray taps: a chat opens on top; no listing id gives "null"; an empty channel id or no notification part opens nothing', async ({
   page,
 }) => {
   await openSignedIn(page);
   await openPushFromTray(page, chatPush({ channelId: '', productId: 'p-1' }));
   await openPushFromTray(page, chatPush({ sendBy: 'u-1002/../u-1' }));
+  // A data-only message (no notification part) is not a tray tap.
+  await openPushFromTray(page, { ...chatPush(), notification: null });
   await page.waitForTimeout(300);
   expect(await routeStack(page)).toEqual(['/dashboard']);
 
