@@ -1,5 +1,6 @@
 import { appLifecycle } from './appLifecycle';
 import { connectivity } from './connectivity';
+import { smsRetriever } from './smsRetriever';
 
 /** Convenience access to the platform layers used by the shell. */
 export const platform = {
@@ -8,5 +9,8 @@ export const platform = {
   },
   get connectivity() {
     return connectivity;
+  },
+  get smsRetriever() {
+    return smsRetriever;
   },
 };
