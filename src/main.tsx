@@ -61,10 +61,11 @@ async function main(): Promise<void> {
     if (hasNotification) void PushNotifications.handleNotificationTap(data, false);
   });
   // 7. Permission, token and channel, not awaited.
-  void PushNotifications.init().then(() => PushNotifications.localNotiInit());
+  void PushNotifications.init();
+  void PushNotifications.localNotiInit();
   // 8-9. Background handler and foreground listener.
   PushNotifications.registerBackgroundHandler();
-  PushNotifications.onMessage((data) => PushNotifications.foregroundListener(data));
+  PushNotifications.onMessage((message) => void PushNotifications.foregroundListener(message));
   // 10. A message that launched the app opens its chat after a wait.
   const launchMessage = await PushNotifications.getInitialMessage();
   if (launchMessage) void PushNotifications.handleNotificationTap(launchMessage, true);

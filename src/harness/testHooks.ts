@@ -1,4 +1,10 @@
 import { navigatorKey } from '../app/navigator';
+import { badgeState } from '../common/fire_base/badge';
+import { fcmToken } from '../common/fire_base/pushNotifications';
+import { webBadgeService } from '../platform/badge';
+import { webLocalNotificationService } from '../platform/localNotifications';
+import { webPushService, type PushMessage } from '../platform/push';
+import { webShareService } from '../platform/share';
 import { NavigationEnum } from '../common/enum/navigationEnum';
 import { ChatScreenArgs } from '../screens/chat/args';
 import { ContactUsArgs } from '../screens/contact_us/args';
@@ -14,6 +20,7 @@ import { SearchScreenArgs } from '../screens/search_screen/args';
 import { EditProfileArgs } from '../screens/setup_profile/args';
 import { SubscriptionPlanDetailArguments } from '../screens/subscription_model/args';
 import { UserProductDetailArgs } from '../screens/user_product_detail/args';
+import { webSmsRetriever } from '../platform/smsRetriever';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const records: Record<string, new (a: any) => unknown> = {
@@ -50,6 +57,29 @@ export interface TessaroTestHooks {
   /** Opens a route by name, optionally with a record built by its class name, on top or replacing the stack. */
   open(name: string, record?: string, fields?: Record<string, unknown>, mode?: 'push' | 'clear'): void;
   routes(): string[];
+  /** Delivers an SMS text to the code reader, as the device would; answers whether a listener took a code. */
+  deliverSms(message: string): boolean;
+  /** Push messages, notifications and the launcher badge as the web layers hold them. */
+  push: {
+    deliver(message: PushMessage): void;
+    openFromTray(message: PushMessage): void;
+    notifications(): {
+      id: number;
+      title: string;
+      body: string;
+      payload: string;
+      number: number | null;
+      pictured: boolean;
+    }[];
+    tapNotification(id: number): boolean;
+    badge(): number | null;
+    notificationCount(): number;
+    fcmToken(): string;
+  };
+  /** An address that opens the running app (an App Link). */
+  openUrl(url: string): void;
+  /** Addresses handed to the share sheet. */
+  shared(): string[];
 }
 
 /** Test builds only: lets end-to-end tests open routes by name and read the page stack. */
@@ -63,6 +93,26 @@ export function installTestHooks(): void {
       else void navigatorKey.pushNamed(name, args);
     },
     routes: () => navigatorKey.entries.map((e) => e.name),
+    deliverSms: (message) => webSmsRetriever.deliver(message),
+    push: {
+      deliver: (message) => webPushService.deliver(message),
+      openFromTray: (message) => webPushService.openFromTray(message),
+      notifications: () =>
+        webLocalNotificationService.displayed().map((n) => ({
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          payload: n.payload,
+          number: n.picture?.number ?? null,
+          pictured: Boolean(n.picture),
+        })),
+      tapNotification: (id) => webLocalNotificationService.tap(id),
+      badge: () => webBadgeService.current(),
+      notificationCount: () => badgeState.notificationCount,
+      fcmToken: () => fcmToken,
+    },
+    openUrl: (url) => window.dispatchEvent(new CustomEvent('tessaro:url-open', { detail: url })),
+    shared: () => webShareService.shared(),
   };
   (window as unknown as { __tessaro: TessaroTestHooks }).__tessaro = hooks;
 }
