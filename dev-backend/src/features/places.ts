@@ -101,7 +101,9 @@ function placeRecord(p: SeedPlace, mask: string[] | null): Record<string, unknow
     displayName: { text: p.name, languageCode: 'en' },
     location: { latitude: p.lat, longitude: p.lng },
     types: p.types,
-    addressComponents: [locality, ...rest].reverse().map((part) => ({ longText: part, shortText: part, types: [] })),
+    addressComponents: [locality, ...rest]
+      .reverse()
+      .map((part) => ({ longText: part, shortText: part, types: [] })),
     businessStatus: 'OPERATIONAL',
     utcOffsetMinutes: p.utcOffsetMinutes,
     viewport: {
@@ -134,7 +136,9 @@ const places: Feature = (app) => {
     const body = (req.body ?? {}) as { input?: unknown };
     const input = typeof body.input === 'string' ? body.input.trim().toLowerCase() : '';
     if (input === '') {
-      return reply.code(400).send({ error: { code: 400, message: 'input is required', status: 'INVALID_ARGUMENT' } });
+      return reply
+        .code(400)
+        .send({ error: { code: 400, message: 'input is required', status: 'INVALID_ARGUMENT' } });
     }
     const hits = seedPlaces.filter(
       (p) => p.name.toLowerCase().includes(input) || p.address.toLowerCase().includes(input),

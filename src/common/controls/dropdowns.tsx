@@ -35,14 +35,24 @@ interface MenuProps<T extends DropdownEntry> {
   onPick: (item: T) => void;
 }
 
-function DropdownMenu<T extends DropdownEntry>({ items, selected, anchor, menuStyle, testId, onPick }: MenuProps<T>) {
+function DropdownMenu<T extends DropdownEntry>({
+  items,
+  selected,
+  anchor,
+  menuStyle,
+  testId,
+  onPick,
+}: MenuProps<T>) {
   const [search] = useState(() => new TextEditingController());
   const [query, setQuery] = useState('');
   const shown = filterEntries(items, query);
   const height = sh(0.4);
   const spaceBelow = window.innerHeight - anchor.bottom;
   // Opens below the field, or above it when the field sits too low for the list.
-  const top = spaceBelow >= height + 8 || anchor.top < spaceBelow ? anchor.bottom + 2 : Math.max(8, anchor.top - height - 2);
+  const top =
+    spaceBelow >= height + 8 || anchor.top < spaceBelow
+      ? anchor.bottom + 2
+      : Math.max(8, anchor.top - height - 2);
   const listRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     listRef.current?.style.setProperty('--ctl-thumb-min', `${sh(0.15)}px`);
@@ -50,7 +60,13 @@ function DropdownMenu<T extends DropdownEntry>({ items, selected, anchor, menuSt
   return (
     <div
       className="ctl-dropdown-menu"
-      style={{ left: anchor.left, width: anchor.width, top, height: Math.min(height, window.innerHeight - top - 8), ...menuStyle }}
+      style={{
+        left: anchor.left,
+        width: anchor.width,
+        top,
+        height: Math.min(height, window.innerHeight - top - 8),
+        ...menuStyle,
+      }}
       data-testid={testId ? `${testId}-menu` : undefined}
       role="listbox"
     >
@@ -128,7 +144,10 @@ export function SearchableDropdown<T extends DropdownEntry>(props: SearchableDro
       data-testid={props.testId}
       aria-haspopup="listbox"
     >
-      {getText(selected !== null ? entryLabel(selected) : props.hintText, { style: greyNormal(), softWrap: false })}
+      {getText(selected !== null ? entryLabel(selected) : props.hintText, {
+        style: greyNormal(),
+        softWrap: false,
+      })}
       <ArrowDropDownIcon size={24} color={AppColors.grey} />
     </button>
   );
@@ -183,7 +202,10 @@ export function getDropDownButtonWithSearchForFilterScreen<T extends DropdownEnt
 }
 
 /** A dropdown field that cannot be opened: the hint in grey on the light fill, grey outline of radius 6. */
-export function getDisabledDropDownForFilterScreen(hintText: string, options: { testId?: string } = {}): ReactNode {
+export function getDisabledDropDownForFilterScreen(
+  hintText: string,
+  options: { testId?: string } = {},
+): ReactNode {
   return (
     <div style={{ width: sw(1), height: 60, boxSizing: 'border-box' }}>
       <button
@@ -210,7 +232,13 @@ interface PlainSelectProps<T extends DropdownEntry> {
   testId?: string;
 }
 
-function PlainSelect<T extends DropdownEntry>({ hintText, textStyle, items = [], onChanged, testId }: PlainSelectProps<T>) {
+function PlainSelect<T extends DropdownEntry>({
+  hintText,
+  textStyle,
+  items = [],
+  onChanged,
+  testId,
+}: PlainSelectProps<T>) {
   const [index, setIndex] = useState(-1);
   const disabled = items.length === 0 || !onChanged;
   return (

@@ -32,7 +32,14 @@ export function getNormalTextFormFieldWithPriceDropDownWithCardEffect2(
   return (
     <div
       className="ctl-surface"
-      style={{ ...cardLook, width: sw(0.93), minHeight: 65, display: 'flex', alignItems: 'stretch', overflow: 'visible' }}
+      style={{
+        ...cardLook,
+        width: sw(0.93),
+        minHeight: 65,
+        display: 'flex',
+        alignItems: 'stretch',
+        overflow: 'visible',
+      }}
     >
       <div style={{ width: sw(0.32), flex: 'none', height: 65 }}>
         <SearchableDropdown

@@ -9,7 +9,11 @@ export type SheetBuilder<T> = (close: (result?: T) => void) => ReactNode;
  * A modal bottom sheet as wide as the screen. Sizes come from the window at the moment the sheet opens, not
  * from the recorded screen size. A tap on the barrier or the back key closes it with no result.
  */
-function showSheet<T>(builder: SheetBuilder<T>, heightFraction: number, shape: CSSProperties): Promise<T | undefined> {
+function showSheet<T>(
+  builder: SheetBuilder<T>,
+  heightFraction: number,
+  shape: CSSProperties,
+): Promise<T | undefined> {
   const width = window.innerWidth;
   const height = window.innerHeight * heightFraction;
   return showOverlay<T>(

@@ -283,7 +283,12 @@ export function getTextFormFieldSmallWithMaterial2(
   hintText: string,
   height: number,
   width: number,
-  options: { keyboardType?: KeyboardType; style?: AppTextStyle; onChanged?: (text: string) => void; testId?: string } = {},
+  options: {
+    keyboardType?: KeyboardType;
+    style?: AppTextStyle;
+    onChanged?: (text: string) => void;
+    testId?: string;
+  } = {},
 ): ReactNode {
   return (
     <AppTextField
