@@ -163,6 +163,12 @@ test.describe('video', () => {
     await expect(card).toHaveAttribute('data-state', 'playing');
     expect(await card.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThanOrEqual(position);
 
+    // A page opened over it stops it; back on top it plays again.
+    await page.getByTestId('cover').click();
+    await expect(card).toHaveAttribute('data-state', 'paused');
+    await page.getByTestId('close-cover').click();
+    await expect(card).toHaveAttribute('data-state', 'playing');
+
     // A tap toggles.
     await card.locator('video').click({ position: { x: 30, y: 500 } });
     await expect(card).toHaveAttribute('data-state', 'paused');
@@ -227,6 +233,15 @@ test.describe('document viewer', () => {
     await expect(page.getByTestId('pdf-page').nth(3)).toHaveAttribute('data-drawn', 'true');
     await page.getByText('Go to 0').click();
     await expect.poll(() => view.evaluate((el) => el.scrollTop)).toBe(0);
+
+    // The document's own links: a jump to page 3, and a web address that opens outside.
+    await page.getByRole('button', { name: 'Go to page 3' }).click();
+    await expect
+      .poll(() => view.evaluate((el) => el.scrollTop - el.querySelectorAll<HTMLElement>('[data-pdf-page]')[2]!.offsetTop))
+      .toBe(0);
+    const web = page.locator('a[data-testid="pdf-link"]');
+    await expect(web).toHaveAttribute('href', 'https://www.example.com/warranty');
+    await expect(web).toHaveAttribute('rel', 'noopener noreferrer');
 
     const [download] = media.requests('/media/docs/service-record.pdf');
     expect(download?.headers.authorization).toBeUndefined();
