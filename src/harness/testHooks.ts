@@ -63,7 +63,14 @@ export interface TessaroTestHooks {
   push: {
     deliver(message: PushMessage): void;
     openFromTray(message: PushMessage): void;
-    notifications(): { id: number; title: string; body: string; payload: string; number: number | null; pictured: boolean }[];
+    notifications(): {
+      id: number;
+      title: string;
+      body: string;
+      payload: string;
+      number: number | null;
+      pictured: boolean;
+    }[];
     tapNotification(id: number): boolean;
     badge(): number | null;
     notificationCount(): number;
