@@ -10,7 +10,9 @@ test.beforeEach(async ({ request }) => {
 const detailArgs = async (page: Page) =>
   JSON.parse((await page.getByTestId('placeholder-args').last().textContent()) ?? '') as unknown;
 
-test('launched from a product link, the listing detail is the only page, opened as a visitor', async ({ page }) => {
+test('launched from a product link, the listing detail is the only page, opened as a visitor', async ({
+  page,
+}) => {
   await storeSession(page, laylaSession);
   await page.goto('/product?productId=4321');
   await expect(page.getByTestId('placeholder-route')).toHaveText('/user_product_detail_screen');

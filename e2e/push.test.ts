@@ -22,7 +22,8 @@ async function openSignedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard')).toBeVisible();
 }
 
-const chatArgs = async (page: Page) => JSON.parse((await page.getByTestId('placeholder-args').last().textContent()) ?? '');
+const chatArgs = async (page: Page) =>
+  JSON.parse((await page.getByTestId('placeholder-args').last().textContent()) ?? '');
 
 test('foreground messages: one notification on display, the counters, the picture and the Chats tab reset', async ({
   page,
@@ -36,7 +37,12 @@ test('foreground messages: one notification on display, the counters, the pictur
   await deliverPush(page, chatPush({ title: 'Omar again', productId: 'p-1' }));
   let shown = await shownNotifications(page);
   expect(shown).toHaveLength(1);
-  expect(shown[0]).toMatchObject({ id: 0, title: 'Omar again', body: 'Is the watch still available?', pictured: false });
+  expect(shown[0]).toMatchObject({
+    id: 0,
+    title: 'Omar again',
+    body: 'Is the watch still available?',
+    pictured: false,
+  });
   expect(await pushCounters(page)).toEqual({ notificationCount: 2, badge: 2 });
   expect(await readStored(page, 'badgeCount')).toBeNull();
 
@@ -85,12 +91,14 @@ test('tapping the foreground notification opens the chat with the sender, listin
   expect(await shownNotifications(page)).toEqual([]);
 });
 
-test('tray taps: a chat opens on top; no listing id gives "null"; an empty channel id opens nothing', async ({
+test('tray taps: a chat opens on top; no listing id gives "null"; an empty channel id or no notification part opens nothing', async ({
   page,
 }) => {
   await openSignedIn(page);
   await openPushFromTray(page, chatPush({ channelId: '', productId: 'p-1' }));
   await openPushFromTray(page, chatPush({ sendBy: 'u-1002/../u-1' }));
+  // A data-only message (no notification part) is not a tray tap.
+  await openPushFromTray(page, { ...chatPush(), notification: null });
   await page.waitForTimeout(300);
   expect(await routeStack(page)).toEqual(['/dashboard']);
 
@@ -106,7 +114,9 @@ test('tray taps: a chat opens on top; no listing id gives "null"; an empty chann
   expect(await routeStack(page)).toEqual(['/dashboard', '/chat_screen']);
 });
 
-test('a notification that launched the app opens its chat 4 seconds later, over the dashboard', async ({ page }) => {
+test('a notification that launched the app opens its chat 4 seconds later, over the dashboard', async ({
+  page,
+}) => {
   await storeSession(page, laylaSession);
   await launchFromPush(page, chatPush({ productId: 'p-9' }));
   const started = Date.now();

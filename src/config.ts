@@ -26,7 +26,8 @@ export const config = {
   },
   placesApiKey: setting(env.VITE_PLACES_API_KEY, 'dev-places-key-000000000000000000000000'),
   storePageURL: setting(env.VITE_STORE_PAGE_URL, 'https://play.google.com/store/apps/details?id=com.tessaro.app'),
-  smsAppHash: setting(env.VITE_SMS_APP_HASH, ''),
+  /** The 11-character signature hash put into code messages; the installed app's own hash replaces it. */
+  smsAppHash: setting(env.VITE_SMS_APP_HASH, 'TsrDevSms01'),
   get siteURL(): string {
     return setting(env.VITE_SITE_URL, sameOrigin());
   },

@@ -3,7 +3,11 @@ import type { Page } from '@playwright/test';
 /** A push message as the web push layer takes it. */
 export interface TestPushMessage {
   data: Record<string, unknown>;
-  notification?: { title?: string | null; body?: string | null; android?: { imageUrl?: string | null } | null } | null;
+  notification?: {
+    title?: string | null;
+    body?: string | null;
+    android?: { imageUrl?: string | null } | null;
+  } | null;
 }
 
 export interface ShownNotification {
@@ -25,7 +29,9 @@ interface PushHooks {
   fcmToken(): string;
 }
 
-type Hooks = { __tessaro: { push: PushHooks; routes(): string[]; openUrl(url: string): void; shared(): string[] } };
+type Hooks = {
+  __tessaro: { push: PushHooks; routes(): string[]; openUrl(url: string): void; shared(): string[] };
+};
 
 export const deliverPush = (page: Page, m: TestPushMessage) =>
   page.evaluate((msg) => (window as unknown as Hooks).__tessaro.push.deliver(msg), m);
@@ -40,10 +46,12 @@ export const pushCounters = (page: Page) =>
     const p = (window as unknown as Hooks).__tessaro.push;
     return { notificationCount: p.notificationCount(), badge: p.badge() };
   });
-export const routeStack = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__tessaro.routes());
+export const routeStack = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__tessaro.routes());
 export const openAppUrl = (page: Page, url: string) =>
   page.evaluate((u) => (window as unknown as Hooks).__tessaro.openUrl(u), url);
-export const sharedUrls = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__tessaro.shared());
+export const sharedUrls = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__tessaro.shared());
 
 /** Makes `m` the message whose notification launches the app (before the page loads). */
 export async function launchFromPush(page: Page, m: TestPushMessage): Promise<void> {
@@ -54,9 +62,18 @@ export async function launchFromPush(page: Page, m: TestPushMessage): Promise<vo
 
 /** A chat push as the back end sends it. */
 export function chatPush(
-  fields: { channelId?: string; productId?: string; sendBy?: string; title?: string; imageUrl?: string | null } = {},
+  fields: {
+    channelId?: string;
+    productId?: string;
+    sendBy?: string;
+    title?: string;
+    imageUrl?: string | null;
+  } = {},
 ): TestPushMessage {
-  const chat: Record<string, string> = { Channelid: fields.channelId ?? 'ch-1001-1002', ProductCategoryName: 'Watches' };
+  const chat: Record<string, string> = {
+    Channelid: fields.channelId ?? 'ch-1001-1002',
+    ProductCategoryName: 'Watches',
+  };
   if (fields.productId !== undefined) chat.ProductId = fields.productId;
   const title = fields.title ?? 'Omar Saeed';
   return {
@@ -66,6 +83,10 @@ export function chatPush(
       image: fields.imageUrl ?? '',
       chatmessage: JSON.stringify(chat),
     },
-    notification: { title, body: 'Is the watch still available?', android: { imageUrl: fields.imageUrl ?? null } },
+    notification: {
+      title,
+      body: 'Is the watch still available?',
+      android: { imageUrl: fields.imageUrl ?? null },
+    },
   };
 }

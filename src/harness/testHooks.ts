@@ -20,6 +20,7 @@ import { SearchScreenArgs } from '../screens/search_screen/args';
 import { EditProfileArgs } from '../screens/setup_profile/args';
 import { SubscriptionPlanDetailArguments } from '../screens/subscription_model/args';
 import { UserProductDetailArgs } from '../screens/user_product_detail/args';
+import { webSmsRetriever } from '../platform/smsRetriever';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const records: Record<string, new (a: any) => unknown> = {
@@ -56,11 +57,20 @@ export interface TessaroTestHooks {
   /** Opens a route by name, optionally with a record built by its class name, on top or replacing the stack. */
   open(name: string, record?: string, fields?: Record<string, unknown>, mode?: 'push' | 'clear'): void;
   routes(): string[];
+  /** Delivers an SMS text to the code reader, as the device would; answers whether a listener took a code. */
+  deliverSms(message: string): boolean;
   /** Push messages, notifications and the launcher badge as the web layers hold them. */
   push: {
     deliver(message: PushMessage): void;
     openFromTray(message: PushMessage): void;
-    notifications(): { id: number; title: string; body: string; payload: string; number: number | null; pictured: boolean }[];
+    notifications(): {
+      id: number;
+      title: string;
+      body: string;
+      payload: string;
+      number: number | null;
+      pictured: boolean;
+    }[];
     tapNotification(id: number): boolean;
     badge(): number | null;
     notificationCount(): number;
@@ -83,6 +93,7 @@ export function installTestHooks(): void {
       else void navigatorKey.pushNamed(name, args);
     },
     routes: () => navigatorKey.entries.map((e) => e.name),
+    deliverSms: (message) => webSmsRetriever.deliver(message),
     push: {
       deliver: (message) => webPushService.deliver(message),
       openFromTray: (message) => webPushService.openFromTray(message),

@@ -104,7 +104,11 @@ function capacitorLocalNotifications(): LocalNotificationService {
       if (res.status < 200 || res.status >= 300 || typeof res.data !== 'string') {
         throw new Error(`picture download failed with status ${res.status}`);
       }
-      const written = await Filesystem.writeFile({ path: fileName, data: res.data, directory: Directory.Cache });
+      const written = await Filesystem.writeFile({
+        path: fileName,
+        data: res.data,
+        directory: Directory.Cache,
+      });
       return written.uri;
     },
   };

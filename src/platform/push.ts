@@ -45,11 +45,13 @@ function fromCapacitor(n: PushNotificationSchema): PushMessage {
   const image = typeof data.image === 'string' ? data.image : null;
   return {
     data,
-    notification: hasNotification ? { title: n.title ?? null, body: n.body ?? null, android: { imageUrl: image } } : null,
+    notification: hasNotification
+      ? { title: n.title ?? null, body: n.body ?? null, android: { imageUrl: image } }
+      : null,
   };
 }
 
-function capacitorPush(): PushService {
+export function capacitorPush(): PushService {
   const openedListeners = new Set<PushListener>();
   let launchTap: PushMessage | null = null;
   let launchWindowOpen = true;

@@ -271,7 +271,10 @@ describe('set-up', () => {
 
   it('tray taps reach the listener with whether the message had a notification part', () => {
     let opened: ((m: PushMessage) => void) | null = null;
-    setPushServiceForTests({ ...service(async () => null), onMessageOpenedApp: (l) => ((opened = l), () => {}) });
+    setPushServiceForTests({
+      ...service(async () => null),
+      onMessageOpenedApp: (l) => ((opened = l), () => {}),
+    });
     const seen: [unknown, boolean][] = [];
     PushNotifications.onMessageOpenedApp((data, has) => seen.push([data, has]));
     opened!({ data: { a: '1' }, notification: { title: 't' } });

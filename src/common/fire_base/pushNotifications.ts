@@ -1,7 +1,11 @@
 import { createElement } from 'react';
 import { navigatorKey } from '../../app/navigator';
 import { RouteNames } from '../../app/routeNames';
-import { localNotifications, type ChannelSettings, type LocalNotice } from '../../platform/localNotifications';
+import {
+  localNotifications,
+  type ChannelSettings,
+  type LocalNotice,
+} from '../../platform/localNotifications';
 import { pushService, type PushMessage } from '../../platform/push';
 import { ChatScreenArgs } from '../../screens/chat/args';
 import { badgeState, incrementBadgeCount, resetBadgeCount, setBadgeCount } from './badge';
@@ -127,7 +131,13 @@ export const PushNotifications = {
       await PushNotifications.showNotificationWithoutImage(title, body, payload);
       return;
     }
-    const notice: LocalNotice = { id: notificationId, title, body, payload, picture: { file, number: count } };
+    const notice: LocalNotice = {
+      id: notificationId,
+      title,
+      body,
+      payload,
+      picture: { file, number: count },
+    };
     await localNotifications.show(notice, notificationChannel);
   },
 

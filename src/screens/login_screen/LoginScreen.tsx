@@ -1,6 +1,112 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useRef, useState, type PointerEvent } from 'react';
+import { navigatorKey } from '../../app/navigator';
 import { RouteNames } from '../../app/routeNames';
+import { AppColors } from '../../common/constants/colors';
+import { sh, sw } from '../../common/constants/sizeConstants';
+import { getCustomButton } from '../../common/controls/buttons';
+import { whiteSurfaceLook } from '../../common/controls/look';
+import { getText } from '../../common/make_text_adaptive/getText';
+import {
+  getTextStyleForLargeText,
+  getTextStyleForNormalText,
+  getTextStyleForSmallText,
+} from '../../common/make_text_adaptive/textStyles';
+import { PhoneField } from '../../common/phone_field/PhoneField';
+import { LoginRequest } from './login.records';
+import logo from '../../assets/images/common/tessaro_logo.svg';
+import './loginScreen.css';
+
+/** Blurs the focused field when a tap lands outside any field, which closes the keyboard. */
+export function blurOnOutsideTap(e: PointerEvent<HTMLElement>): void {
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+export interface LoginFormProps {
+  /** Sends the code request for the typed number. */
+  onLogin: (request: LoginRequest, phone: string, dialCode: string) => void;
+}
+
+/** The sign-in form: number with its country, the phone-required line, "Remember Me", Login and Sign Up. */
+export function LoginForm({ onLogin }: LoginFormProps) {
+  const [phone, setPhone] = useState('');
+  // "+" and the dial code as the field last reported it; none before its first report.
+  const dialCode = useRef<string | null>(null);
+  const [isShowPhoneValidationError, setShowPhoneValidationError] = useState(false);
+  const [rememberMe, setRememberMe] = useState(true);
+
+  const onLoginTap = () => {
+    if (phone === '') {
+      setShowPhoneValidationError(true);
+      return;
+    }
+    if (dialCode.current !== null)
+      onLogin(new LoginRequest(dialCode.current, phone), phone, dialCode.current);
+    setShowPhoneValidationError(false);
+  };
+
+  return (
+    <div className="login-screen" data-testid="login-screen" onPointerDown={blurOnOutsideTap}>
+      <div className="login-column">
+        <img src={logo} alt="Tessaro" style={{ width: sw(0.6), height: sh(0.06), objectFit: 'contain' }} />
+        <div style={{ height: sh(0.04) }} />
+        {getText('Welcome', { style: getTextStyleForLargeText({ color: AppColors.black }) })}
+        <div style={{ height: sh(0.04) }} />
+        <div style={{ ...whiteSurfaceLook, width: sw(0.9) }}>
+          <PhoneField
+            initialCountryCode="AE"
+            hintText="Phone"
+            searchText="Search country"
+            invalidNumberMessage="Invalid Mobile Number"
+            errorFontSize={0}
+            onChanged={(v) => {
+              setPhone(v.number);
+              dialCode.current = v.countryCode;
+            }}
+            onCountryChanged={(c) => {
+              dialCode.current = `+${c.dialCode}`;
+            }}
+          />
+        </div>
+        {isShowPhoneValidationError && (
+          <div style={{ width: sw(0.9), marginTop: 6 }} data-testid="phone-required">
+            {getText('Please Enter Phone Number', { style: getTextStyleForSmallText({ color: '#F44336' }) })}
+          </div>
+        )}
+        <div style={{ height: sh(0.02) }} />
+        <div className="login-row" style={{ width: sw(0.9) }}>
+          <button
+            type="button"
+            role="switch"
+            className="app-switch"
+            aria-checked={rememberMe}
+            aria-label="Remember Me"
+            onClick={() => setRememberMe((v) => !v)}
+          />
+          {getText('Remember Me', { style: getTextStyleForSmallText({ color: AppColors.black }) })}
+        </div>
+        <div style={{ height: sh(0.04) }} />
+        {getCustomButton('Login', onLoginTap, { fontWeight: 600, testId: 'login-button' })}
+        <div style={{ height: sh(0.02) }} />
+        <div className="login-row">
+          {getText("Don't have an account?", { style: getTextStyleForSmallText({ color: AppColors.black }) })}
+          <button
+            type="button"
+            className="login-text-button"
+            onClick={() => void navigatorKey.pushNamed(RouteNames.signUp)}
+          >
+            {getText('Sign Up', {
+              style: getTextStyleForNormalText({ fontSize: 14, fontWeight: 700, color: AppColors.brand }),
+            })}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
 
 export default function LoginScreen() {
-  return <PlaceholderScreen name={RouteNames.login} />;
+  return <LoginForm onLogin={() => {}} />;
 }

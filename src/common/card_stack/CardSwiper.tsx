@@ -1,0 +1,192 @@
+import { useDrag } from '@use-gesture/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { offscreenOffset, swipeDirection, tiltAngle, type CardSwiperDirection } from './swipeRules';
+import './cardSwiper.css';
+
+export type { CardSwiperDirection } from './swipeRules';
+
+/** What a finished action of the stack was. */
+export type CardSwiperAction =
+  | { kind: 'swipe'; direction: CardSwiperDirection }
+  | { kind: 'undo'; direction: CardSwiperDirection }
+  | { kind: 'cancel' };
+
+interface SwiperHandle {
+  undo(): boolean;
+  swipe(direction: CardSwiperDirection): boolean;
+}
+
+/** Lets the cards (and tests) undo the last swipe or swipe the top card away. */
+export class CardSwiperController {
+  private handle: SwiperHandle | null = null;
+
+  /** Brings back the card swiped last; false when nothing was swiped. */
+  undo(): boolean {
+    return this.handle?.undo() ?? false;
+  }
+
+  swipe(direction: CardSwiperDirection): boolean {
+    return this.handle?.swipe(direction) ?? false;
+  }
+
+  /** @internal */
+  attach(handle: SwiperHandle | null): void {
+    this.handle = handle;
+  }
+
+  dispose(): void {
+    this.handle = null;
+  }
+}
+
+export interface CardSwiperProps {
+  cardsCount: number;
+  cardBuilder: (index: number, isTop: boolean) => ReactNode;
+  controller: CardSwiperController;
+  /** Called after every finished action with the top position before and after it. */
+  onSwipeEnd?: (previousIndex: number, targetIndex: number, action: CardSwiperAction) => void;
+  /** Called when a swipe has removed the last card. */
+  onEnd?: () => void;
+  duration?: number;
+  threshold?: number;
+  maxAngle?: number;
+  /** Scale of the card under the top one. */
+  backCardScale?: number;
+  allowedDirections?: readonly CardSwiperDirection[];
+}
+
+interface Entering {
+  index: number;
+  from: CardSwiperDirection;
+}
+
+const allDirections: readonly CardSwiperDirection[] = ['left', 'right', 'top', 'bottom'];
+
+/**
+ * A stack of swipeable cards. The top card follows the finger (moved through its style, not through React
+ * renders, so dragging stays smooth on slow phones), tilts with the horizontal drag, and on release either
+ * leaves in the drag's direction or springs back. Every swipe is remembered so it can be undone.
+ */
+export function CardSwiper({
+  cardsCount,
+  cardBuilder,
+  controller,
+  onSwipeEnd,
+  onEnd,
+  duration = 100,
+  threshold = 50,
+  maxAngle = 30,
+  backCardScale = 0.9,
+  allowedDirections = allDirections,
+}: CardSwiperProps) {
+  const [top, setTop] = useState(0);
+  const [entering, setEntering] = useState<Entering | null>(null);
+  const history = useRef<{ index: number; direction: CardSwiperDirection }[]>([]);
+  const topEl = useRef<HTMLDivElement | null>(null);
+  const busy = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ top, cardsCount, onSwipeEnd, onEnd });
+  latest.current = { top, cardsCount, onSwipeEnd, onEnd };
+
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+
+  const place = (el: HTMLElement, x: number, y: number, animate: boolean) => {
+    el.style.transition = animate ? `transform ${duration}ms ease-out` : 'none';
+    const angle = tiltAngle(x, window.innerWidth, maxAngle);
+    el.style.transform = x === 0 && y === 0 ? '' : `translate3d(${x}px, ${y}px, 0) rotate(${angle}deg)`;
+  };
+
+  const finishSwipe = useCallback(
+    (direction: CardSwiperDirection) => {
+      const el = topEl.current;
+      const { top: from, cardsCount: count } = latest.current;
+      if (!el || busy.current || from >= count) return false;
+      busy.current = true;
+      const [x, y] = offscreenOffset(direction, window.innerWidth, window.innerHeight);
+      place(el, x, y, true);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        history.current.push({ index: from, direction });
+        busy.current = false;
+        setTop(from + 1);
+        latest.current.onSwipeEnd?.(from, from + 1, { kind: 'swipe', direction });
+        if (from + 1 >= latest.current.cardsCount) latest.current.onEnd?.();
+      }, duration);
+      return true;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [duration, maxAngle],
+  );
+
+  const undo = useCallback(() => {
+    if (busy.current) return false;
+    const last = history.current.pop();
+    if (!last) return false;
+    const from = latest.current.top;
+    setEntering({ index: last.index, from: last.direction });
+    setTop(last.index);
+    latest.current.onSwipeEnd?.(from, last.index, { kind: 'undo', direction: last.direction });
+    return true;
+  }, []);
+
+  useEffect(() => {
+    controller.attach({ undo, swipe: finishSwipe });
+    return () => controller.attach(null);
+  }, [controller, undo, finishSwipe]);
+
+  // A card brought back by undo starts where it left and slides back into place.
+  useLayoutEffect(() => {
+    const el = topEl.current;
+    if (!entering || !el) return;
+    const [x, y] = offscreenOffset(entering.from, window.innerWidth, window.innerHeight);
+    place(el, x, y, false);
+    void el.offsetWidth;
+    place(el, 0, 0, true);
+    setEntering(null);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entering]);
+
+  const bind = useDrag(
+    ({ active, movement: [mx, my], last, canceled }) => {
+      const el = topEl.current;
+      if (!el || busy.current) return;
+      if (active) {
+        place(el, mx, my, false);
+        return;
+      }
+      if (!last) return;
+      const direction = canceled ? null : swipeDirection(mx, my, threshold);
+      if (direction && allowedDirections.includes(direction)) {
+        finishSwipe(direction);
+        return;
+      }
+      place(el, 0, 0, true);
+      const at = latest.current.top;
+      latest.current.onSwipeEnd?.(at, at, { kind: 'cancel' });
+    },
+    { filterTaps: true, pointer: { capture: false }, threshold: 3 },
+  );
+
+  const shown = [top + 1, top].filter((i) => i < cardsCount);
+  return (
+    <div className="card-swiper" data-testid="card-swiper" data-top={top}>
+      {shown.map((i) => {
+        const isTop = i === top;
+        return (
+          <div
+            key={i}
+            ref={isTop ? topEl : undefined}
+            className={`card-swiper-card${isTop ? ' top' : ''}`}
+            data-card-index={i}
+            style={isTop ? undefined : { transform: `scale(${backCardScale})` }}
+            {...(isTop ? bind() : {})}
+          >
+            {cardBuilder(i, isTop)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

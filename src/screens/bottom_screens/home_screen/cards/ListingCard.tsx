@@ -1,0 +1,348 @@
+import type { CSSProperties } from 'react';
+import { navigatorKey } from '../../../../app/navigator';
+import { RouteNames } from '../../../../app/routeNames';
+import type { CardSwiperController } from '../../../../common/card_stack/CardSwiper';
+import { AppColors } from '../../../../common/constants/colors';
+import { sh, sw } from '../../../../common/constants/sizeConstants';
+import { getAlertDialogForGuestLogin } from '../../../../common/dialogs/guestLoginDialog';
+import { NavigationEnum } from '../../../../common/enum/navigationEnum';
+import { FirebaseDynamicLink, shareLink } from '../../../../common/fire_base/dynamicLinkHandler';
+import { getText } from '../../../../common/make_text_adaptive/getText';
+import {
+  getTextStyleForNormalText,
+  getTextStyleForSmallText,
+} from '../../../../common/make_text_adaptive/textStyles';
+import type { MainList } from '../../../../data/records/mainList';
+import { ChatScreenArgs } from '../../../chat/args';
+import { UserProfileArgs } from '../../../other_user_profile/args';
+import type { HomeScreenArgs } from '../args';
+import { CardVideo, openImagePager, ProductImage, SmallImage } from './media';
+import {
+  detailPairs,
+  ListingCategory,
+  categoryOf,
+  isVideo,
+  postedDateText,
+  priceLine,
+  summaryLine,
+  titleText,
+  valueText,
+  type DetailPair,
+} from './cardTexts';
+import arrowBack from '../../../../assets/images/dashboard/arrow_back.svg';
+import heartIcon from '../../../../assets/images/dashboard/heart.svg';
+import chatBubble from '../../../../assets/images/dashboard/chat_bubble.svg';
+import shareIcon from '../../../../assets/images/product_detail_view/share.svg';
+import tsLogo from '../../../../assets/images/app_loco/ts.svg';
+import './listingCard.css';
+
+export interface ListingCardProps {
+  controller: CardSwiperController;
+  args: HomeScreenArgs;
+  index: number;
+  likedFlags: (boolean | null)[];
+  cards: readonly MainList[];
+  markFavRequest: (productId: string) => void;
+  rebuild: () => void;
+  /** The card is the top one of the stack (its clips may play). */
+  isTop: boolean;
+}
+
+const FACE_HEIGHT = 550;
+
+function Tinted({ src, size, color, style }: { src: string; size: number; color: string; style?: CSSProperties }) {
+  return (
+    <span
+      aria-hidden
+      className="tinted-icon"
+      style={{
+        width: size,
+        height: size,
+        backgroundColor: color,
+        WebkitMask: `url("${src}") center / contain no-repeat`,
+        mask: `url("${src}") center / contain no-repeat`,
+        ...style,
+      }}
+    />
+  );
+}
+
+function Star() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#F9A825" d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />
+    </svg>
+  );
+}
+
+const thumbnails = (m: MainList) => (m.mediaFiles ?? []).map((f) => f.thumbNailPath);
+
+async function share(productId: string | null): Promise<void> {
+  if (!productId) return;
+  const link = await FirebaseDynamicLink.createDynamicLink(productId);
+  if (link !== null && link !== '') await shareLink(link);
+}
+
+/** The card face: the first media file under the action row, the media count and the information panel. */
+export function FirstCardView({ controller, args, index, likedFlags, cards, markFavRequest, rebuild, isTop }: ListingCardProps) {
+  const m = cards[index]!;
+  const isGuest = args.navFrom === NavigationEnum.navFromGuest;
+  const media = m.mediaFiles ?? [];
+  const first = media[0];
+  const liked = likedFlags[index] === true;
+  const summary = summaryLine(m);
+
+  const onHeart = () => {
+    if (isGuest) {
+      getAlertDialogForGuestLogin();
+      return;
+    }
+    likedFlags[index] = !liked;
+    if (m.id) markFavRequest(m.id);
+    rebuild();
+  };
+  const onOwner = () => {
+    if (isGuest) {
+      getAlertDialogForGuestLogin();
+      return;
+    }
+    void navigatorKey.pushNamed(
+      RouteNames.userProfile,
+      new UserProfileArgs({ userId: m.user?.userId ?? '', navFrom: NavigationEnum.navFromDashBoard }),
+    );
+  };
+  const onChat = () => {
+    if (isGuest) return;
+    const u = m.user;
+    if (!m.id || !u?.userId || !u.name) return;
+    void navigatorKey.pushNamed(
+      RouteNames.chat,
+      new ChatScreenArgs({ otherUserId: u.userId, productId: m.id, profilePic: u.profilePic, name: u.name }),
+    );
+  };
+
+  return (
+    <div className="card-face" style={{ height: FACE_HEIGHT }} data-testid="card-face">
+      <div className="card-face-media">
+        {first &&
+          (isVideo(first) ? (
+            <CardVideo url={first.filePath} poster={first.thumbNailPath} active={isTop} />
+          ) : (
+            <button
+              type="button"
+              className="card-face-image"
+              aria-label="Open pictures"
+              onClick={() => openImagePager(thumbnails(m), 0)}
+            >
+              <ProductImage url={first.thumbNailPath} />
+            </button>
+          ))}
+      </div>
+      <div className="card-face-layer">
+        <div className="card-action-row" style={{ padding: `${sw(0.02)}px ${sw(0.02)}px 0` }}>
+          {index >= 1 ? (
+            <button type="button" className="icon-button" aria-label="Back to the last card" onClick={() => controller.undo()}>
+              <img src={arrowBack} alt="" style={{ width: sw(0.13), height: sw(0.13) }} />
+            </button>
+          ) : (
+            <span />
+          )}
+          <div className="card-action-right">
+            <button
+              type="button"
+              className="icon-button heart-button"
+              aria-label="Favourite"
+              aria-pressed={liked}
+              data-testid="card-heart"
+              style={{ width: sw(0.1), height: sw(0.1) }}
+              onClick={onHeart}
+            >
+              <Tinted src={heartIcon} size={sw(0.06)} color={liked ? AppColors.brand : AppColors.lightFill} />
+            </button>
+            <span style={{ width: sw(0.02) }} />
+            <button type="button" className="icon-button" aria-label="Share" onClick={() => void share(m.id)}>
+              <img src={shareIcon} alt="" style={{ width: sw(0.1), height: sw(0.1) }} />
+            </button>
+          </div>
+        </div>
+        <div className="card-face-bottom">
+          <div className="card-media-count" data-testid="card-media-count">
+            {getText(`1/${media.length}`, { style: getTextStyleForSmallText({ color: AppColors.white }) })}
+          </div>
+          <div className="card-info-panel">
+            {getText(titleText(m), {
+              maxLines: 2,
+              overflow: 'ellipsis',
+              style: getTextStyleForNormalText({ color: AppColors.white, fontSize: 17 }),
+              boxStyle: { width: sw(0.66) },
+              testId: 'card-title',
+            })}
+            {summary !== null &&
+              getText(summary, {
+                maxLines: 2,
+                overflow: 'ellipsis',
+                style: getTextStyleForSmallText({ color: AppColors.white, fontWeight: 600 }),
+                boxStyle: { width: sw(0.75) },
+                testId: 'card-summary',
+              })}
+            {getText(priceLine(m), {
+              style: getTextStyleForNormalText({ color: AppColors.gold, fontWeight: 600 }),
+              testId: 'card-price',
+            })}
+            <div style={{ height: 5 }} />
+            <div className="card-owner-row" role="button" tabIndex={0} aria-label="Owner" onClick={onOwner} data-testid="card-owner">
+              <div className="card-owner-picture" style={{ width: sh(0.05), height: sh(0.05) }}>
+                <SmallImage url={m.user?.profilePic ?? null} size={sh(0.05)} />
+              </div>
+              <span style={{ width: sw(0.02), flex: 'none' }} />
+              <div className="card-owner-text">
+                {getText(valueText(m.user?.userName), {
+                  maxLines: 1,
+                  overflow: 'ellipsis',
+                  style: getTextStyleForSmallText({ color: AppColors.white, fontSize: 12, fontWeight: 600 }),
+                  boxStyle: { maxWidth: sw(0.62) },
+                })}
+                <div className="card-owner-rating">
+                  <Star />
+                  {getText(valueText(m.user?.rating), {
+                    style: getTextStyleForSmallText({ color: AppColors.white, fontSize: 12 }),
+                  })}
+                </div>
+              </div>
+              <span style={{ width: sw(0.01), flex: 'none' }} />
+              <button
+                type="button"
+                className="card-chat-button"
+                aria-label="Chat"
+                data-testid="card-chat"
+                style={{ width: sw(0.2) }}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onChat();
+                }}
+              >
+                <Tinted src={tsLogo} size={sw(0.1)} color="#E4DFDF" />
+                <Tinted src={chatBubble} size={sw(0.05)} color="#E4DFDF" />
+              </button>
+            </div>
+            <div style={{ height: 5 }} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Pair({ p, cars }: { p: DetailPair; cars: boolean }) {
+  const labelStyle = (cars ? getTextStyleForNormalText : getTextStyleForSmallText)({ fontWeight: 600 });
+  const valueStyle = (label: string) =>
+    (cars || label === 'Warranty' ? getTextStyleForNormalText : getTextStyleForSmallText)({ color: AppColors.grey });
+  const wide = (label: string) =>
+    label === 'Sub-Type' ? sw(0.3) : label === 'Model No' || label === 'Model' ? sw(0.4) : undefined;
+  const cell = (c: { label: string; value: string }, align: 'left' | 'right') => (
+    <div className={`detail-cell ${align}`} data-label={c.label}>
+      {getText(c.label, {
+        style: labelStyle,
+        textAlign: align,
+        ...(c.label === 'Vehicle Model' ? { maxLines: 3 } : {}),
+      })}
+      {getText(c.value, {
+        style: valueStyle(c.label),
+        textAlign: align,
+        ...(wide(c.label) !== undefined ? { boxStyle: { width: wide(c.label) } } : {}),
+      })}
+    </div>
+  );
+  return (
+    <div className={`detail-pair${p.left.label === 'Transmission Type' ? ' bottom-aligned' : ''}`}>
+      {cell(p.left, 'left')}
+      {p.right && cell(p.right, 'right')}
+    </div>
+  );
+}
+
+/** The details under the face: location, description, date of posting, then the category's labelled values. */
+export function CardsDetailsView({ dateText, index, cards }: { dateText: string; index: number; cards: readonly MainList[] }) {
+  const m = cards[index]!;
+  const label = getTextStyleForNormalText({ fontWeight: 600 });
+  const value = getTextStyleForSmallText({ color: AppColors.grey });
+  const pairs = detailPairs(m);
+  const jewellery = categoryOf(m) === ListingCategory.gemsJewellery && pairs[2]?.left.label === 'Metal Name';
+  return (
+    <div className="card-details" data-testid="card-details">
+      <div style={{ paddingLeft: sw(0.03) }}>
+        <div style={{ height: sh(0.01) }} />
+        {getText('Location', { style: label })}
+        {getText(valueText(m.location), { style: value, maxLines: 2, overflow: 'ellipsis', boxStyle: { width: sw(0.9) } })}
+        <div style={{ height: sh(0.02) }} />
+        {getText('Description', { style: label })}
+        {getText(valueText(m.description), { style: value, boxStyle: { width: sw(0.9) } })}
+        <div style={{ height: sh(0.02) }} />
+        {getText('Date of Post', { style: label })}
+        {getText(dateText, { style: value, testId: 'card-date' })}
+      </div>
+      <div style={{ height: sh(0.02) }} />
+      {pairs.length > 0 && (
+        <div className="detail-block" style={{ width: sw(0.9), rowGap: sh(0.02) }}>
+          {pairs.map((p, i) => (
+            <Pair key={i} p={p} cars={categoryOf(m) === ListingCategory.cars} />
+          ))}
+          {jewellery && <div style={{ height: sh(0.02) }} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The listing's further media files, each with its position. */
+export function CardsImagesListView({ index, cards, isTop }: { index: number; cards: readonly MainList[]; isTop: boolean }) {
+  const m = cards[index]!;
+  const media = m.mediaFiles ?? [];
+  return (
+    <div className="card-media-list">
+      {media.slice(1).map((f, i) => {
+        const position = i + 1;
+        return (
+          <div key={f.id ?? position}>
+            <div style={{ height: sh(0.01) }} />
+            <div className="card-media-item" style={{ height: isVideo(f) ? undefined : sh(0.4) }}>
+              {isVideo(f) ? (
+                <div style={{ height: sh(0.4), position: 'relative' }}>
+                  <CardVideo url={f.filePath} poster={f.thumbNailPath} active={isTop} />
+                </div>
+              ) : (
+                <button
+                  type="button"
+                  className="card-face-image"
+                  aria-label={`Open picture ${position + 1}`}
+                  onClick={() => openImagePager(thumbnails(m), position)}
+                >
+                  <ProductImage url={f.thumbNailPath} />
+                </button>
+              )}
+              <div className="card-media-position">
+                {getText(`${position + 1}/${media.length}`, {
+                  style: getTextStyleForSmallText({ color: AppColors.white, fontSize: 12 }),
+                })}
+              </div>
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** One card of the feed: face, details, a gap, the further media and a closing gap, scrolling as one. */
+export function ListingCard(props: ListingCardProps) {
+  const m = props.cards[props.index]!;
+  return (
+    <div className="listing-card" data-testid="listing-card" data-product-id={m.id ?? ''}>
+      <FirstCardView {...props} />
+      <CardsDetailsView dateText={postedDateText(m.createdAt)} index={props.index} cards={props.cards} />
+      <div style={{ height: sh(0.02) }} />
+      <CardsImagesListView index={props.index} cards={props.cards} isTop={props.isTop} />
+      <div style={{ height: sh(0.07) }} />
+    </div>
+  );
+}
