@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { NavigationEnum } from '../common/enum/navigationEnum';
-import { openPaymentFailedScreen, openPaymentSuccessScreen } from '../screens/payment_result/PaymentResultScreens';
+import {
+  openPaymentFailedScreen,
+  openPaymentSuccessScreen,
+} from '../screens/payment_result/PaymentResultScreens';
 import { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from '../screens/subscription_model/args';
 import type { HarnessPages } from './registry';
 
@@ -10,13 +13,15 @@ import type { HarnessPages } from './registry';
  */
 function PurchaseEnd({ outcome }: { outcome: 'success' | 'failed' }) {
   const q = new URLSearchParams(window.location.search);
-  const navFrom = NavigationEnum[(q.get('navFrom') ?? 'navFromSubscriptionScreen') as keyof typeof NavigationEnum];
+  const navFrom =
+    NavigationEnum[(q.get('navFrom') ?? 'navFromSubscriptionScreen') as keyof typeof NavigationEnum];
   const message = q.get('message') ?? 'Payment Done Successfully!';
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    if (outcome === 'success') void openPaymentSuccessScreen(new PaymentSuccessScreenArgs({ message, navFrom }));
+    if (outcome === 'success')
+      void openPaymentSuccessScreen(new PaymentSuccessScreenArgs({ message, navFrom }));
     else void openPaymentFailedScreen(new PaymentFailedScreenArgs({ navFrom }));
   });
   return (

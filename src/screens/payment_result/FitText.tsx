@@ -19,17 +19,19 @@ export function FitText({ text, style, testId }: { text: string; style: AppTextS
     };
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    // The text's own size changes when the web font arrives; the box's when the screen turns.
     observer?.observe(o);
+    observer?.observe(i);
     return () => observer?.disconnect();
   }, [text, style]);
 
   const innerStyle: CSSProperties = {
-    display: 'inline-block',
+    flex: '0 0 auto',
     transform: scale < 1 ? `scale(${scale})` : undefined,
     transformOrigin: 'center top',
   };
   return (
-    <div ref={outer} style={{ width: '100%', textAlign: 'center', overflow: 'hidden' }}>
+    <div ref={outer} style={{ width: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
       <div ref={inner} style={innerStyle} data-scale={scale.toFixed(3)} data-testid={testId}>
         <AppText text={text} options={{ style, softWrap: false }} />
       </div>
