@@ -228,6 +228,33 @@ test.describe('picking', () => {
     expect(out[0]!.compressed.path).toBe(out[0]!.cropped.path.replace(/\.JPG$/, '_out.JPG'));
   });
 
+  test('the crop frame is free: dragging a corner gives a crop of that shape', async ({ page }) => {
+    await pick(page, 'pick-crop-compress', ['IMG1.JPG']);
+    const image = await page.getByTestId('crop-image').boundingBox();
+    const handle = page.locator('.ReactCrop__drag-handle.ord-se');
+    const box = (await handle.boundingBox())!;
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Half the width, three quarters of the height: a shape none of the presets has.
+    const dx = image!.width / 2;
+    const dy = image!.height / 4;
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x - dx / 2, start.y - dy / 2, { steps: 4 });
+    await page.mouse.move(start.x - dx, start.y - dy, { steps: 4 });
+    await page.mouse.up();
+    await page.getByTestId('crop-done').click();
+    const [out] = await result<{ cropped: FileFacts; compressed: FileFacts }[]>(page, 1);
+    expect(out!.cropped.width).toBeGreaterThan(380);
+    expect(out!.cropped.width).toBeLessThan(420);
+    expect(out!.cropped.height).toBeGreaterThan(430);
+    expect(out!.cropped.height).toBeLessThan(470);
+    expect(out!.compressed).toMatchObject({
+      name: 'IMG1_out.JPG',
+      width: out!.cropped.width,
+      height: out!.cropped.height,
+    });
+  });
+
   test('a photo that the compressor does not take comes back unchanged; a PNG becomes JPEG data', async ({
     page,
   }) => {
