@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useIsTopPage } from '../../app/pageContext';
 import { resolveMediaUrl } from '../cached_image/mediaUrl';
 import { CenteredProgress, PauseIcon, PlayArrowIcon, PlayCircleIcon } from '../cached_image/mediaControls';
 import { CloseIcon } from '../controls/icons';
@@ -28,6 +29,14 @@ function releaseVideo(video: HTMLVideoElement | null): void {
   video.load();
 }
 
+/** Gives a video element its source, muted, and asks it to play at once. */
+function attachVideo(video: HTMLVideoElement, src: string): void {
+  video.muted = true;
+  video.volume = 0;
+  video.src = src;
+  play(video);
+}
+
 /** Plays and pauses, ignoring the refusal a pause right after a play produces. */
 function play(video: HTMLVideoElement | null): void {
   void video?.play().catch(() => {});
@@ -43,18 +52,22 @@ export function CardsVideoPlayerView({ url, index, itemCount }: { url: string; i
   const box = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
+  // A page covered by another one is not on screen, whatever its layout says.
+  const onTop = useIsTopPage();
 
   useEffect(() => {
     const v = video.current;
     if (!v || !src) return;
-    v.muted = true;
-    v.volume = 0;
-    play(v);
+    attachVideo(v, src);
     return () => releaseVideo(v);
   }, [src]);
 
   useEffect(() => {
     const el = box.current;
+    if (!onTop) {
+      video.current?.pause();
+      return;
+    }
     if (!el || typeof IntersectionObserver === 'undefined') return;
     let disposed = false;
     const observer = new IntersectionObserver(
@@ -68,12 +81,13 @@ export function CardsVideoPlayerView({ url, index, itemCount }: { url: string; i
       },
       { threshold: visibilityThresholds },
     );
+    // Observing starts with a report of the current fraction.
     observer.observe(el);
     return () => {
       disposed = true;
       observer.disconnect();
     };
-  }, []);
+  }, [onTop]);
 
   const toggle = () => {
     const v = video.current;
@@ -99,7 +113,6 @@ export function CardsVideoPlayerView({ url, index, itemCount }: { url: string; i
               ref={video}
               className="card-video-media"
               style={{ width: sw(0.98), height: 550, visibility: ready ? 'visible' : 'hidden' }}
-              src={src}
               muted
               loop
               playsInline
@@ -149,9 +162,7 @@ export function VideoPlayerView({ url, onClose }: { url: string; onClose: () => 
   useEffect(() => {
     const v = video.current;
     if (!v || !src) return;
-    v.muted = true;
-    v.volume = 0;
-    play(v);
+    attachVideo(v, src);
     return () => releaseVideo(v);
   }, [src]);
 
@@ -236,7 +247,6 @@ export function VideoPlayerView({ url, onClose }: { url: string; onClose: () => 
             <video
               ref={video}
               className="video-dialog-media"
-              src={src}
               muted
               playsInline
               preload="auto"
