@@ -88,7 +88,8 @@ test('contact us: validation, a send, an error envelope, offline and a failure a
   // An empty Subject shows its prompt and sends nothing.
   await page.getByTestId('contact-us-message').fill('Hello');
   await page.getByTestId('contact-us-submit').click();
-  await expect(page.getByTestId('contact-us-subject-error')).toHaveText('Please Enter Subject');
+  await expect(page.getByText('Please Enter Subject', { exact: true })).toBeVisible();
+  await expect(page.getByText('Please Enter Message', { exact: true })).toHaveCount(0);
   expect(await loggedRequests(request, CONTACT)).toHaveLength(0);
 
   // A valid send: the server's message, both fields emptied, the JSON body with the token in the log.
