@@ -187,7 +187,9 @@ test.describe('code screen', () => {
     await expect(countdown).toHaveText('00:09');
     await page.clock.runFor(9_000);
     await expect(countdown).toHaveText('00:00');
-    await resend.click();
+    await expect(resend).toHaveAttribute('aria-disabled', 'true');
+    // A tap while it is grey does nothing.
+    await resend.click({ force: true });
     await expect(resend).toHaveAttribute('data-enabled', 'false');
     await page.clock.runFor(1_000);
     await expect(resend).toHaveAttribute('data-enabled', 'true');
