@@ -129,10 +129,32 @@ test.describe('code screen', () => {
     expect(token).toMatch(/^tok-u-1001-[0-9a-f]{12}$/);
     expect(await readStored(page, 'userId')).toBe('u-1001');
     expect(await readStored(page, 'isProfileComplete')).toBe(true);
+
+    // The requests that follow carry the new token.
+    await expect
+      .poll(
+        async () =>
+          (await loggedRequests(request)).filter((r) => r.seq > check!.seq && r.headers.authorization).length,
+      )
+      .toBeGreaterThan(0);
+    const later = (await loggedRequests(request)).filter(
+      (r) => r.seq > check!.seq && r.headers.authorization,
+    );
+    expect(new Set(later.map((r) => r.headers.authorization))).toEqual(
+      new Set([`Bearer ${token as string}`]),
+    );
     expect(await readStored(page, 'countryCode')).toBe('+971');
 
+    const beforeReload = Math.max(...(await loggedRequests(request)).map((r) => r.seq));
     await page.reload();
     await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await loggedRequests(request))
+          .filter((r) => r.seq > beforeReload && r.headers.authorization)
+          .map((r) => r.headers.authorization),
+      )
+      .toContain(`Bearer ${token as string}`);
     // Signed in: the tabs open without the visitor's sign-in dialog.
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByTestId('dashboard')).toHaveAttribute('data-tab', '4');
