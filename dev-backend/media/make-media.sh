@@ -35,7 +35,9 @@ tmp=$(mktemp -d)
   echo '<!doctype html><meta charset="utf-8"><style>@page{size:A5;margin:18mm}body{font-family:sans-serif;color:#222}'
   echo 'section{page-break-after:always}h1{color:#630B74}</style>'
   for n in 1 2 3 4; do
-    echo "<section><h1>Page $n</h1><p>Tessaro sample document, page $n of 4.</p><p>Service record and purchase details for the listing.</p></section>"
+    echo "<section id=\"p$n\"><h1>Page $n</h1><p>Tessaro sample document, page $n of 4.</p><p>Service record and purchase details for the listing.</p>"
+    [ "$n" = 1 ] && echo '<p><a href="#p3">Go to the service history</a></p><p><a href="https://www.example.com/warranty">Warranty terms</a></p>'
+    echo "</section>"
   done
 } >"$tmp/doc.html"
 chromium --headless --no-sandbox --disable-gpu --no-pdf-header-footer --print-to-pdf="$tmp/out.pdf" "file://$tmp/doc.html" 2>/dev/null

@@ -92,13 +92,26 @@ function LimitPage() {
 function VideoPage() {
   return (
     <div style={{ ...scrollPage, padding: 0 }} data-testid="harness-video">
-      <div style={{ height: 40 }} />
+      <Button id="cover" onClick={() => void navigatorKey.push(() => <CoverPage />, 'cover')}>
+        Cover
+      </Button>
       <CardsVideoPlayerView url="/media/videos/car-tour.mp4" index={0} itemCount={1} />
       <div style={{ height: 1400, background: '#fafafa' }} data-testid="spacer" />
       <VideoThumbNailUtilsWithPlayer url="/media/videos/watch-spin.mp4" />
       <VideoThumbNailUtilsWithPlayer url="/media/videos/missing.mp4" />
       <Button id="open-player" onClick={() => showVideoPlayerView('/media/videos/car-tour.mp4')}>
         Player
+      </Button>
+    </div>
+  );
+}
+
+/** A page that covers the video page. */
+function CoverPage() {
+  return (
+    <div style={scrollPage} data-testid="cover-page">
+      <Button id="close-cover" onClick={() => navigatorKey.pop()}>
+        Back
       </Button>
     </div>
   );

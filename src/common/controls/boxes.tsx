@@ -5,7 +5,8 @@ import { cardLook, elevationShadow, hairlineGrey } from './look';
 import './controls.css';
 
 /** A margin: one number for every side, or CSS margin values. */
-export type Margin = number | Pick<CSSProperties, 'marginTop' | 'marginRight' | 'marginBottom' | 'marginLeft'>;
+export type Margin =
+  number | Pick<CSSProperties, 'marginTop' | 'marginRight' | 'marginBottom' | 'marginLeft'>;
 
 function marginCss(margin: Margin | undefined): CSSProperties {
   if (margin === undefined) return {};
@@ -29,7 +30,11 @@ export function getSizedBoxWithMaterial(
 }
 
 /** A raised surface of elevation 3 and radius 15 around a box of `width` by `height` (holding a button). */
-export function getSizedBoxWithMaterialBorderRadiusSmall(child: ReactNode, height: number, width: number): ReactNode {
+export function getSizedBoxWithMaterialBorderRadiusSmall(
+  child: ReactNode,
+  height: number,
+  width: number,
+): ReactNode {
   return (
     <div
       className="ctl-surface ctl-center"
@@ -76,7 +81,13 @@ export function getNormalTextBoxWithoutCardEffectForFilterScreen(text: ReactNode
   return (
     <div
       className="ctl-text-box"
-      style={{ background: AppColors.lightFill, border: hairlineGrey, borderRadius: 6, width: sw(1), height: 58 }}
+      style={{
+        background: AppColors.lightFill,
+        border: hairlineGrey,
+        borderRadius: 6,
+        width: sw(1),
+        height: 58,
+      }}
     >
       {text}
     </div>

@@ -29,7 +29,13 @@ export function CustomButton({
   onPressed: (() => void) | null | undefined;
   options?: CustomButtonOptions;
 }) {
-  const { color = AppColors.brand, fontSize = 18, fontWeight = 700, height = sh(0.072), minWidth = sw(0.9) } = options;
+  const {
+    color = AppColors.brand,
+    fontSize = 18,
+    fontWeight = 700,
+    height = sh(0.072),
+    minWidth = sw(0.9),
+  } = options;
   return (
     <button
       type="button"
@@ -62,7 +68,13 @@ export function getCustomButtonCircular(onPressed: () => void): ReactNode {
     <button
       type="button"
       className="ctl-flat-button"
-      style={{ background: AppColors.brand, borderRadius: 100, minWidth: sw(0.9), width: sw(0.9), height: sh(0.072) }}
+      style={{
+        background: AppColors.brand,
+        borderRadius: 100,
+        minWidth: sw(0.9),
+        width: sw(0.9),
+        height: sh(0.072),
+      }}
       onClick={onPressed}
     >
       {getText('Sign Up', {

@@ -42,7 +42,15 @@ export function useFormKey(): FormKey {
 const FormContext = createContext<FormKey | null>(null);
 
 /** Groups fields under a `FormKey`. Pressing Enter in a field never submits anything. */
-export function Form({ formKey, children, className }: { formKey: FormKey; children: ReactNode; className?: string }) {
+export function Form({
+  formKey,
+  children,
+  className,
+}: {
+  formKey: FormKey;
+  children: ReactNode;
+  className?: string;
+}) {
   return (
     <FormContext.Provider value={formKey}>
       <form className={className} noValidate onSubmit={(e) => e.preventDefault()}>

@@ -1,11 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import type { MediaFiles } from '../../data/records/mainList';
 import { CustomImageProvider, imageViewerWithZoom } from './imageViewer';
 
 /** The part of a listing's media record that the gallery reads. */
-export interface GalleryMediaFile {
-  thumbNailPath?: string | null;
-}
+export type GalleryMediaFile = Partial<Pick<MediaFiles, 'thumbNailPath'>>;
 
 /** The gallery's addresses: each record's thumbnail, in order; records without one are left out. */
 export function galleryAddresses(mediaFiles: readonly unknown[]): string[] {
@@ -21,7 +20,7 @@ export function galleryAddresses(mediaFiles: readonly unknown[]): string[] {
  * An empty page that, when first shown, opens the gallery over a listing's media, immersive and without
  * double-tap zoom. Closing the gallery leaves the empty page, which the back key closes.
  */
-export default function CardsImageViewer({ args }: { args: readonly unknown[] }) {
+export default function CardsImageViewer({ args }: { args: readonly MediaFiles[] }) {
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;

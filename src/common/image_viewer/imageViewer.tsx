@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { showOverlay, type OverlayHandle } from '../overlay/overlays';
 import { CachedNetworkImage } from '../cached_image/CachedImage';
 import { CustomCacheManager, DefaultCacheManager } from '../cached_image/cacheManager';
-import { CenteredProgress } from '../cached_image/mediaControls';
+import { CenteredProgress, ErrorIcon } from '../cached_image/mediaControls';
 import { CloseIcon } from '../controls/icons';
 import { sh, sw } from '../constants/sizeConstants';
 import { GalleryPager, type GalleryOptions, type ImageProvider } from './GalleryPager';
@@ -30,6 +30,7 @@ export class CustomImageProvider implements ImageProvider {
         fit="contain"
         testId="gallery-image"
         placeholder={<CenteredProgress color="#FFFFFF" />}
+        error={<ErrorIcon color="#FFFFFF" />}
       />
     );
   }
@@ -65,6 +66,7 @@ export function ImageViewer({ mediaPath, onClose }: { mediaPath: string; onClose
           fit="contain"
           testId="image-viewer-image"
           placeholder={<CenteredProgress />}
+          error={<ErrorIcon color="#FFFFFF" />}
         />
       </div>
     </div>

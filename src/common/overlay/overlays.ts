@@ -32,7 +32,9 @@ export interface OverlayHandle<T = unknown> {
 export interface OverlayRecord {
   readonly id: number;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
-  readonly options: Required<Pick<OverlayOptions, 'barrierDismissible' | 'backKey' | 'placement' | 'barrierColor'>> &
+  readonly options: Required<
+    Pick<OverlayOptions, 'barrierDismissible' | 'backKey' | 'placement' | 'barrierColor'>
+  > &
     Pick<OverlayOptions, 'testId' | 'label'>;
   readonly finish: (result: unknown) => void;
 }
@@ -61,7 +63,10 @@ class OverlayStore {
     return () => this.listeners.delete(listener);
   }
 
-  show<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): OverlayHandle<T> {
+  show<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): OverlayHandle<T> {
     const id = this.nextId++;
     let resolveClosed!: (value: T | undefined) => void;
     const closed = new Promise<T | undefined>((r) => (resolveClosed = r));

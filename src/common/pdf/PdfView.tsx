@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { openPdfDocument } from './pdfEngine';
 
 /** Turns the view to a page (0 is the first). */
@@ -18,6 +18,56 @@ export interface PdfViewProps {
   onPageChanged?: (page: number, total: number) => void;
   onError?: (error: unknown) => void;
   onPageError?: (page: number, error: unknown) => void;
+}
+
+type PageLink = { left: number; top: number; width: number; height: number } & (
+  | { kind: 'page'; page: number }
+  | { kind: 'url'; url: string }
+);
+
+/** Only web and mail addresses in a document open anything. */
+function safeLinkUrl(raw: unknown): string | null {
+  if (typeof raw !== 'string') return null;
+  try {
+    const url = new URL(raw);
+    return url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'mailto:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The page's links, placed over the drawn page: jumps within the document and web addresses. */
+async function pageLinks(doc: PDFDocumentProxy, page: PDFPageProxy, scale: number): Promise<PageLink[]> {
+  const viewport = page.getViewport({ scale });
+  const out: PageLink[] = [];
+  let annotations: { subtype?: string; rect?: number[]; url?: unknown; dest?: unknown }[] = [];
+  try {
+    annotations = await page.getAnnotations({ intent: 'display' });
+  } catch {
+    return out;
+  }
+  for (const a of annotations) {
+    if (a.subtype !== 'Link' || !a.rect || a.rect.length !== 4) continue;
+    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect) as [number, number, number, number];
+    const box = { left: Math.min(x1, x2), top: Math.min(y1, y2), width: Math.abs(x2 - x1), height: Math.abs(y2 - y1) };
+    const url = safeLinkUrl(a.url);
+    if (url) {
+      out.push({ ...box, kind: 'url', url });
+      continue;
+    }
+    try {
+      const dest = typeof a.dest === 'string' ? await doc.getDestination(a.dest) : a.dest;
+      const ref = Array.isArray(dest) ? dest[0] : null;
+      if (ref && typeof ref === 'object') {
+        out.push({ ...box, kind: 'page', page: await doc.getPageIndex(ref as Parameters<PDFDocumentProxy['getPageIndex']>[0]) });
+      } else if (typeof ref === 'number') {
+        out.push({ ...box, kind: 'page', page: ref });
+      }
+    } catch {
+      // a link to nowhere does nothing
+    }
+  }
+  return out;
 }
 
 interface PageSize {
@@ -137,6 +187,10 @@ export function PdfView({ bytes, defaultPage, onViewCreated, onRender, onPageCha
               root={scroller.current}
               onDrawn={onPageDrawn}
               onError={(e) => callbacks.current.onPageError?.(i, e)}
+              onGoToPage={(page) => {
+                const target = scroller.current?.querySelectorAll<HTMLElement>('[data-pdf-page]')[page];
+                if (target && scroller.current) scroller.current.scrollTop = target.offsetTop;
+              }}
             />
           );
         })}
@@ -153,6 +207,7 @@ function PdfPage({
   root,
   onDrawn,
   onError,
+  onGoToPage,
 }: {
   doc: PDFDocumentProxy;
   index: number;
@@ -162,11 +217,13 @@ function PdfPage({
   root: HTMLElement | null;
   onDrawn: () => void;
   onError: (e: unknown) => void;
+  onGoToPage: (page: number) => void;
 }) {
   const holder = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
   const [drawn, setDrawn] = useState(false);
+  const [links, setLinks] = useState<PageLink[]>([]);
 
   useEffect(() => {
     const el = holder.current;
@@ -201,6 +258,8 @@ function PdfPage({
         if (!live) return;
         setDrawn(true);
         onDrawn();
+        const found = await pageLinks(doc, page, scale);
+        if (live) setLinks(found);
       } catch (e) {
         if (live && (e as { name?: string }).name !== 'RenderingCancelledException') onError(e);
       }
@@ -222,7 +281,34 @@ function PdfPage({
       data-testid="pdf-page"
       data-drawn={drawn ? 'true' : 'false'}
     >
-      <canvas ref={canvas} className="pdf-page" style={{ width, height }} aria-label={`Page ${index + 1}`} />
+      <div className="pdf-page-box" style={{ width, height }}>
+        <canvas ref={canvas} className="pdf-page" style={{ width, height }} aria-label={`Page ${index + 1}`} />
+        {links.map((link, i) => {
+          const style = { left: link.left, top: link.top, width: link.width, height: link.height };
+          return link.kind === 'page' ? (
+            <button
+              key={i}
+              type="button"
+              className="pdf-link"
+              style={style}
+              aria-label={`Go to page ${link.page + 1}`}
+              data-testid="pdf-link"
+              onClick={() => onGoToPage(link.page)}
+            />
+          ) : (
+            <a
+              key={i}
+              className="pdf-link"
+              style={style}
+              href={link.url}
+              target="_blank"
+              rel="noopener noreferrer"
+              aria-label={link.url}
+              data-testid="pdf-link"
+            />
+          );
+        })}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useIsTopPage } from '../../app/pageContext';
 import { resolveMediaUrl } from '../cached_image/mediaUrl';
 import { CenteredProgress, PauseIcon, PlayArrowIcon, PlayCircleIcon } from '../cached_image/mediaControls';
 import { CloseIcon } from '../controls/icons';
@@ -43,6 +44,8 @@ export function CardsVideoPlayerView({ url, index, itemCount }: { url: string; i
   const box = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
+  // A page covered by another one is not on screen, whatever its layout says.
+  const onTop = useIsTopPage();
 
   useEffect(() => {
     const v = video.current;
@@ -55,6 +58,10 @@ export function CardsVideoPlayerView({ url, index, itemCount }: { url: string; i
 
   useEffect(() => {
     const el = box.current;
+    if (!onTop) {
+      video.current?.pause();
+      return;
+    }
     if (!el || typeof IntersectionObserver === 'undefined') return;
     let disposed = false;
     const observer = new IntersectionObserver(
@@ -68,12 +75,13 @@ export function CardsVideoPlayerView({ url, index, itemCount }: { url: string; i
       },
       { threshold: visibilityThresholds },
     );
+    // Observing starts with a report of the current fraction.
     observer.observe(el);
     return () => {
       disposed = true;
       observer.disconnect();
     };
-  }, []);
+  }, [onTop]);
 
   const toggle = () => {
     const v = video.current;

@@ -85,17 +85,4 @@ export function writeRecord(schema: z.ZodObject, value: Readonly<Record<string, 
   return out;
 }
 
-/**
- * A number as the back end sent it: an integer as its digits; any other number in the shortest form that reads
- * back to the same value, a whole value keeping ".0" (12000.00 → "12000.0", 12.50 → "12.5").
- */
-export function numberText(n: JsonNumber | null | undefined): string {
-  if (n === null || n === undefined) return '';
-  if (typeof n === 'number') return String(n);
-  const source = n.value;
-  if (/^-?\d+$/.test(source)) return source;
-  const d = Number(source);
-  if (!Number.isFinite(d)) return source;
-  const s = String(d);
-  return Number.isInteger(d) && !/[e.]/i.test(s) ? `${s}.0` : s;
-}
+export { numberText } from '../../utils/numbers';

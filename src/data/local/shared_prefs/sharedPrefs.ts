@@ -5,6 +5,9 @@ import {
   type SecretStore,
   type StoredValue,
 } from '../../../platform/keyValueStore';
+import type { ResultForFilterScreen } from '../filter/resultForFilterScreen';
+import type { SelectedItems } from '../filter/selectedItems';
+import { getFilterScreenLocalStoredValues, storeFilterScreenValues } from '../filter/storedFilter';
 import type { Result } from './result';
 
 /** Store keys of the session. */
@@ -257,6 +260,16 @@ export class SharedPref {
     p.setString(PrefKeys.currencyId, numberText(data.currencyId));
     p.setString(PrefKeys.profilePic, text(data.profilePic));
     p.setString(PrefKeys.countryCode, text(data.countryCode));
+  }
+
+  /** Writes the applied filter so that the filter form can refill itself when it opens again. */
+  async storeFilterScreenValues(items: SelectedItems): Promise<void> {
+    storeFilterScreenValues(this.preferences, items);
+  }
+
+  /** The stored filter, "" for every key not written yet. */
+  async getFilterScreenLocalStoredValues(): Promise<ResultForFilterScreen> {
+    return getFilterScreenLocalStoredValues(this.preferences);
   }
 
   private writeSession(data: SessionRecordFields): void {

@@ -12,11 +12,13 @@ import {
   getTextStyleForNormalText,
   getTextStyleForSmallText,
 } from '../../../../common/make_text_adaptive/textStyles';
-import type { MainList } from '../../../../data/records/mainList';
+import type { MainList, MediaFiles } from '../../../../data/records/mainList';
 import { ChatScreenArgs } from '../../../chat/args';
 import { UserProfileArgs } from '../../../other_user_profile/args';
 import type { HomeScreenArgs } from '../args';
-import { CardVideo, openImagePager, ProductImage, SmallImage } from './media';
+import { CachedImageUtils, CachedImageUtilsForProductDetails } from '../../../../common/cached_image/CachedImage';
+import { CustomImageProvider, imageViewerWithZoom } from '../../../../common/image_viewer/imageViewer';
+import { CardsVideoPlayerView } from '../../../../common/video/VideoViews';
 import {
   detailPairs,
   ListingCategory,
@@ -75,7 +77,21 @@ function Star() {
   );
 }
 
-const thumbnails = (m: MainList) => (m.mediaFiles ?? []).map((f) => f.thumbNailPath);
+const thumbnails = (m: MainList) => (m.mediaFiles ?? []).map((f) => f.thumbNailPath ?? '');
+
+/** The gallery over every picture of the listing (clips as their thumbnails), opened at `initialIndex`. */
+function openImagePager(m: MainList, initialIndex: number): void {
+  imageViewerWithZoom(new CustomImageProvider({ initialIndex, imageUrls: thumbnails(m) }));
+}
+
+/**
+ * A clip of the listing. Only the top card plays its clips; the card under it shows the clip's thumbnail,
+ * which looks the same at rest and spares a second decoder while swiping.
+ */
+function CardClip({ file, index, count, isTop }: { file: MediaFiles; index: number; count: number; isTop: boolean }) {
+  if (!isTop) return <CachedImageUtilsForProductDetails mediaPath={file.thumbNailPath} />;
+  return <CardsVideoPlayerView url={file.filePath ?? ''} index={index} itemCount={count} />;
+}
 
 async function share(productId: string | null): Promise<void> {
   if (!productId) return;
@@ -126,15 +142,15 @@ export function FirstCardView({ controller, args, index, likedFlags, cards, mark
       <div className="card-face-media">
         {first &&
           (isVideo(first) ? (
-            <CardVideo url={first.filePath} poster={first.thumbNailPath} active={isTop} />
+            <CardClip file={first} index={index} count={cards.length} isTop={isTop} />
           ) : (
             <button
               type="button"
               className="card-face-image"
               aria-label="Open pictures"
-              onClick={() => openImagePager(thumbnails(m), 0)}
+              onClick={() => openImagePager(m, 0)}
             >
-              <ProductImage url={first.thumbNailPath} />
+              <CachedImageUtilsForProductDetails mediaPath={first.thumbNailPath} />
             </button>
           ))}
       </div>
@@ -192,7 +208,7 @@ export function FirstCardView({ controller, args, index, likedFlags, cards, mark
             <div style={{ height: 5 }} />
             <div className="card-owner-row" role="button" tabIndex={0} aria-label="Owner" onClick={onOwner} data-testid="card-owner">
               <div className="card-owner-picture" style={{ width: sh(0.05), height: sh(0.05) }}>
-                <SmallImage url={m.user?.profilePic ?? null} size={sh(0.05)} />
+                <CachedImageUtils url={m.user?.profilePic} testId="owner-picture" />
               </div>
               <span style={{ width: sw(0.02), flex: 'none' }} />
               <div className="card-owner-text">
@@ -308,16 +324,16 @@ export function CardsImagesListView({ index, cards, isTop }: { index: number; ca
             <div className="card-media-item" style={{ height: isVideo(f) ? undefined : sh(0.4) }}>
               {isVideo(f) ? (
                 <div style={{ height: sh(0.4), position: 'relative' }}>
-                  <CardVideo url={f.filePath} poster={f.thumbNailPath} active={isTop} />
+                  <CardClip file={f} index={index} count={cards.length} isTop={isTop} />
                 </div>
               ) : (
                 <button
                   type="button"
                   className="card-face-image"
                   aria-label={`Open picture ${position + 1}`}
-                  onClick={() => openImagePager(thumbnails(m), position)}
+                  onClick={() => openImagePager(m, position)}
                 >
-                  <ProductImage url={f.thumbNailPath} />
+                  <CachedImageUtilsForProductDetails mediaPath={f.thumbNailPath} />
                 </button>
               )}
               <div className="card-media-position">

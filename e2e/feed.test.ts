@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loggedRequests, resetBackend, setScenario } from './support/backend';
+import { sharedUrls } from './support/push';
+import { laylaSession, storeSession } from './support/session';
+
+const CARDS = '/api/v1/product/product-cards';
+const top = (page: Page) => page.locator('.card-swiper-card.top');
+const topCard = (page: Page) => top(page).getByTestId('listing-card');
+
+/** Drags the top card 160 px in a direction and lets it go. */
+async function swipe(page: Page, dx: number, dy = 0): Promise<void> {
+  const before = await page.getByTestId('card-swiper').getAttribute('data-top');
+  const box = await top(page).boundingBox();
+  if (!box) throw new Error('no top card');
+  const x = box.x + box.width / 2;
+  const y = box.y + 300;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 3 });
+  await page.mouse.move(x + dx, y + dy, { steps: 3 });
+  await page.mouse.up();
+  await expect(page.getByTestId('card-swiper')).not.toHaveAttribute('data-top', before ?? '');
+}
+
+const cardQueries = async (page: Page) =>
+  (await loggedRequests(page.request, CARDS)).map((r) => r.rawQuery);
+
+async function openFeed(page: Page, signedIn = false): Promise<void> {
+  if (signedIn) await storeSession(page, laylaSession);
+  await page.goto('/');
+  await expect(topCard(page)).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a visitor swipes the feed: summary and price as sent, page 2 after four sideways swipes, undo, the sign-in gate', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await expect(topCard(page)).toHaveAttribute('data-product-id', 'p-3000');
+  await expect(topCard(page).getByTestId('card-title')).toHaveText('Aurelia GT 4.0');
+  await expect(topCard(page).getByTestId('card-summary')).toHaveText('Aurelia Motors | Cars | 2022 | 12000 Km | Used |');
+  await expect(topCard(page).getByTestId('card-price')).toHaveText('USD 12000.0');
+  await expect(topCard(page).getByTestId('card-media-count')).toHaveText('1/3');
+  await expect(topCard(page).getByRole('button', { name: 'Back to the last card' })).toHaveCount(0);
+
+  await swipe(page, -160);
+  await swipe(page, 0, -160); // up: removes the card without counting
+  await swipe(page, 160);
+  await swipe(page, -160, 40);
+  expect(await cardQueries(page)).toEqual(['RecordsPerPage=10&PageNo=1']);
+  await swipe(page, 160);
+  await expect.poll(() => cardQueries(page)).toEqual(['RecordsPerPage=10&PageNo=1', 'RecordsPerPage=10&PageNo=2']);
+
+  await expect(topCard(page)).toHaveAttribute('data-product-id', 'p-3005');
+  await topCard(page).getByRole('button', { name: 'Back to the last card' }).click();
+  await expect(topCard(page)).toHaveAttribute('data-product-id', 'p-3004');
+
+  await topCard(page).getByTestId('card-heart').click();
+  await expect(page.getByTestId('guest-login-dialog')).toBeVisible();
+  await expect(topCard(page).getByTestId('card-heart')).toHaveAttribute('aria-pressed', 'false');
+  expect(await loggedRequests(page.request, '/api/v1/product/mark-favorite')).toEqual([]);
+});
+
+test('signed in, the heart turns before the answer and the toggle is sent; a refused toggle keeps the heart', async ({
+  page,
+  request,
+}) => {
+  await openFeed(page, true);
+  await setScenario(request, { path: '/api/v1/product/mark-favorite', delayMs: 1500 });
+  const heart = topCard(page).getByTestId('card-heart');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true', { timeout: 500 });
+  await expect.poll(async () => (await loggedRequests(request, '/api/v1/product/mark-favorite')).map((r) => r.body)).toEqual([
+    { productId: 'p-3000' },
+  ]);
+
+  await setScenario(request, {
+    path: '/api/v1/product/mark-favorite',
+    body: { message: 'Favourites are busy, try later', data: null, statusCode: 409, success: false },
+  });
+  await swipe(page, -160);
+  const second = topCard(page).getByTestId('card-heart');
+  await expect(second).toHaveAttribute('aria-pressed', 'true'); // p-3001 is one of Layla's favourites
+  await second.click();
+  await expect(page.getByText('Favourites are busy, try later')).toBeVisible();
+  await expect(second).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('"Unauthorized action." from the feed shows the session-expired dialog; OK opens the sign-in page', async ({
+  page,
+  request,
+}) => {
+  await storeSession(page, laylaSession);
+  await setScenario(request, {
+    path: CARDS,
+    status: 401,
+    body: { message: 'Unauthorized action.', data: null, statusCode: 401, success: false },
+  });
+  await page.goto('/');
+  await expect(page.getByText('Session Expired')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('placeholder-route')).toHaveText('/login_screen');
+});
+
+test('an empty catalogue shows an empty stack and asks page 1 once', async ({ page, request }) => {
+  await setScenario(request, {
+    path: CARDS,
+    times: 5,
+    body: { message: null, data: { list: [], currentPage: 1, totalPages: 0, hasNextPage: false }, statusCode: 200, success: true },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('card-swiper')).toHaveCount(0);
+  await expect(page.getByText('No More Products Found')).toHaveCount(0);
+  expect(await cardQueries(page)).toEqual(['RecordsPerPage=10&PageNo=1']);
+});
+
+test('an outdated build shows the update dialog; after "Later" it stays away for the run', async ({ page, request }) => {
+  await setScenario(request, {
+    path: '/api/v1/account/app-version',
+    times: 10,
+    body: { message: 'ok', data: { iosAppVersion: '1', androidAppVersion: '5', forceUpdateMessage: 'Tessaro 5 is here', allowSkip: true }, statusCode: 200, success: true },
+  });
+  await openFeed(page);
+  await expect(page.getByTestId('update-dialog')).toBeVisible();
+  await expect(page.getByText('Tessaro 5 is here')).toBeVisible();
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+  for (let i = 0; i < 4; i++) await swipe(page, i % 2 ? 160 : -160);
+  await expect.poll(() => cardQueries(page)).toHaveLength(2);
+  // Back to Home afresh: the new screen's feed answers ask no check, and no dialog opens.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+  expect(await loggedRequests(request, '/api/v1/account/app-version')).toHaveLength(1);
+});
+
+test('a keyword search pages on every sideways swipe while there is a next page, then shows "No More Products Found"', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(topCard(page)).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __tessaro: { open(n: string, r: string, f: object, m: string): void } }).__tessaro.open(
+      '/dashboard',
+      'DashboardArgs',
+      { navFrom: 'nav:navFromGuest', tabIndex: 0, isQuery: true, query: '&Search=watch', categoryId: 'null', isShowFilterApplied: false },
+      'clear',
+    ),
+  );
+  await expect.poll(() => cardQueries(page)).toContain('RecordsPerPage=10&PageNo=1&Search=watch');
+  await expect(topCard(page)).toBeVisible();
+  const count = Number(await page.locator('[data-card-count]').getAttribute('data-card-count'));
+  for (let i = 0; i < count; i++) await swipe(page, i % 2 ? 160 : -160);
+  await expect(page.getByText('No More Products Found')).toBeVisible();
+});
+
+test('share hands the product link to the share sheet; owner and chat open their pages for a signed-in user', async ({
+  page,
+}) => {
+  await openFeed(page, true);
+  await topCard(page).getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => sharedUrls(page)).toEqual([expect.stringContaining('productId=p-3000')]);
+  await topCard(page).getByTestId('card-chat').click();
+  await expect(page.getByTestId('placeholder-route').last()).toHaveText('/chat_screen');
+  await expect(page.getByTestId('placeholder-args').last()).toContainText('"productId": "p-3000"');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(topCard(page)).toBeVisible();
+  await topCard(page).getByTestId('card-owner').click({ position: { x: 30, y: 20 } });
+  await expect(page.getByTestId('placeholder-route').last()).toHaveText('/user_profile_screen');
+  await expect(page.getByTestId('placeholder-args').last()).toContainText('"userId": "u-1002"');
+});

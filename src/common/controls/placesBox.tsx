@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '../constants/colors';
+import { sh, sw } from '../constants/sizeConstants';
+import GooglePlacesApi from '../google_places/GooglePlacesApi';
+import type { ReturnedPlaceValue } from '../google_places/returnedPlaceValue';
+import '../google_places/googlePlaces.css';
+import { showOverlay } from '../overlay/overlays';
+
+/**
+ * The content of the place-search dialog: the page covered with the light fill and, centred on it, a white
+ * box of 0.97 W by 0.5 H holding the place search panel. `close` ends the dialog with the chosen place.
+ */
+export function getGooglePlacesApiBox(close: (result?: ReturnedPlaceValue) => void): ReactNode {
+  return (
+    <div
+      className="places-box-cover"
+      style={{ background: AppColors.lightFill, padding: `${sh(0.03)}px ${sw(0.03)}px` }}
+      data-testid="places-dialog"
+    >
+      <div className="places-box-dialog">
+        <div
+          style={{
+            background: AppColors.white,
+            borderRadius: 20,
+            width: Math.min(sw(0.97), window.innerWidth - 2 * sw(0.03)),
+            height: sh(0.5),
+            overflow: 'hidden',
+          }}
+        >
+          <GooglePlacesApi onClose={close} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the place-search dialog and resolves with the chosen place, or undefined when it was closed without
+ * one (the close icon or the back key).
+ */
+export function showGooglePlacesApiBox(): Promise<ReturnedPlaceValue | undefined> {
+  return showOverlay<ReturnedPlaceValue>((close) => getGooglePlacesApiBox(close), {
+    placement: 'fill',
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+    label: 'Search places',
+  }).closed;
+}
