@@ -181,7 +181,7 @@ test.describe('route names', () => {
       productId: 'p-1',
       navFrom: 'nav:navFromFavoriteScreen',
     });
-    await expect(page.getByTestId('placeholder-route').last()).toHaveText('/user_product_detail_screen');
+    await expect(page.getByTestId('product-detail-screen').last()).toBeVisible();
     await pressBack(page);
     expect(await routes(page)).toEqual(['/dashboard']);
     await expect(page.getByTestId('dashboard')).toBeVisible();

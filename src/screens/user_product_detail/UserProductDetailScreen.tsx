@@ -143,7 +143,12 @@ export default function UserProductDetailScreen({ args }: { args: UserProductDet
   const shown = listing && listing.id !== null ? listing : null;
 
   return (
-    <div className="detail-screen" data-testid="product-detail-screen">
+    <div
+      className="detail-screen"
+      data-testid="product-detail-screen"
+      data-product-id={args.productId}
+      data-nav-from={NavigationEnum[args.navFrom]}
+    >
       {shown && (
         <ProductDetailView
           d={shown}
