@@ -19,7 +19,10 @@ async function swipe(page: Page, dx: number, dy = 0): Promise<void> {
   await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 3 });
   await page.mouse.move(x + dx, y + dy, { steps: 3 });
   await page.mouse.up();
-  await expect(page.getByTestId('card-swiper')).not.toHaveAttribute('data-top', before ?? '');
+  // The stack moves on, or gives way altogether when the feed ran out.
+  await expect
+    .poll(async () => ((await page.getByTestId('card-swiper').count()) ? page.getByTestId('card-swiper').getAttribute('data-top') : 'gone'))
+    .not.toBe(before);
 }
 
 const cardQueries = async (page: Page) =>
@@ -74,6 +77,7 @@ test('signed in, the heart turns before the answer and the toggle is sent; a ref
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true', { timeout: 500 });
+  await expect(page.getByTestId('loading-dialog')).toBeVisible();
   await expect.poll(async () => (await loggedRequests(request, '/api/v1/product/mark-favorite')).map((r) => r.body)).toEqual([
     { productId: 'p-3000' },
   ]);
@@ -82,11 +86,12 @@ test('signed in, the heart turns before the answer and the toggle is sent; a ref
     path: '/api/v1/product/mark-favorite',
     body: { message: 'Favourites are busy, try later', data: null, statusCode: 409, success: false },
   });
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await swipe(page, -160);
   const second = topCard(page).getByTestId('card-heart');
   await expect(second).toHaveAttribute('aria-pressed', 'true'); // p-3001 is one of Layla's favourites
   await second.click();
-  await expect(page.getByText('Favourites are busy, try later')).toBeVisible();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Favourites are busy, try later');
   await expect(second).toHaveAttribute('aria-pressed', 'false');
 });
 
@@ -101,9 +106,11 @@ test('"Unauthorized action." from the feed shows the session-expired dialog; OK 
     body: { message: 'Unauthorized action.', data: null, statusCode: 401, success: false },
   });
   await page.goto('/');
-  await expect(page.getByText('Session Expired')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('placeholder-route')).toHaveText('/login_screen');
+  await expect(page.getByTestId('session-expired-dialog')).toBeVisible();
+  await page.getByTestId('session-ok').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __tessaro: { routes(): string[] } }).__tessaro.routes()))
+    .toEqual(['/login_screen']);
 });
 
 test('an empty catalogue shows an empty stack and asks page 1 once', async ({ page, request }) => {
@@ -140,24 +147,53 @@ test('an outdated build shows the update dialog; after "Later" it stays away for
   expect(await loggedRequests(request, '/api/v1/account/app-version')).toHaveLength(1);
 });
 
-test('a keyword search pages on every sideways swipe while there is a next page, then shows "No More Products Found"', async ({
+const openSearch = (page: Page, words: string) =>
+  page.evaluate(
+    (q) =>
+      (window as unknown as { __tessaro: { open(n: string, r: string, f: object, m: string): void } }).__tessaro.open(
+        '/dashboard',
+        'DashboardArgs',
+        { navFrom: 'nav:navFromGuest', tabIndex: 0, isQuery: true, query: q, categoryId: 'null', isShowFilterApplied: false },
+        'clear',
+      ),
+    `&Search=${encodeURIComponent(words)}`,
+  );
+
+test('a keyword search asks the next page on every sideways swipe while there is one', async ({ page }) => {
+  await openFeed(page);
+  await openSearch(page, 'dubai');
+  await expect.poll(() => cardQueries(page)).toContain('RecordsPerPage=10&PageNo=1&Search=dubai');
+  await expect(topCard(page)).toBeVisible();
+  await swipe(page, -160);
+  await swipe(page, 0, 160); // down: no page
+  await swipe(page, 160);
+  await expect
+    .poll(async () => (await cardQueries(page)).filter((q) => q.includes('Search=')))
+    .toEqual([
+      'RecordsPerPage=10&PageNo=1&Search=dubai',
+      'RecordsPerPage=10&PageNo=2&Search=dubai',
+      'RecordsPerPage=10&PageNo=3&Search=dubai',
+    ]);
+  // Page 3 was the last: further swipes ask nothing.
+  await swipe(page, -160);
+  await page.waitForTimeout(300);
+  expect((await cardQueries(page)).filter((q) => q.includes('Search='))).toHaveLength(3);
+});
+
+test('a search without a next page asks one more page at the end of the stack, then shows "No More Products Found"', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(topCard(page)).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __tessaro: { open(n: string, r: string, f: object, m: string): void } }).__tessaro.open(
-      '/dashboard',
-      'DashboardArgs',
-      { navFrom: 'nav:navFromGuest', tabIndex: 0, isQuery: true, query: '&Search=watch', categoryId: 'null', isShowFilterApplied: false },
-      'clear',
-    ),
-  );
-  await expect.poll(() => cardQueries(page)).toContain('RecordsPerPage=10&PageNo=1&Search=watch');
+  await openFeed(page);
+  await openSearch(page, 'watch');
   await expect(topCard(page)).toBeVisible();
   const count = Number(await page.locator('[data-card-count]').getAttribute('data-card-count'));
+  expect(count).toBeLessThan(10);
   for (let i = 0; i < count; i++) await swipe(page, i % 2 ? 160 : -160);
   await expect(page.getByText('No More Products Found')).toBeVisible();
+  expect((await cardQueries(page)).filter((q) => q.includes('Search='))).toEqual([
+    'RecordsPerPage=10&PageNo=1&Search=watch',
+    'RecordsPerPage=10&PageNo=2&Search=watch',
+  ]);
 });
 
 test('share hands the product link to the share sheet; owner and chat open their pages for a signed-in user', async ({

@@ -53,7 +53,7 @@ test.describe('launch', () => {
     // Let time flow again so the dashboard's code can load and render.
     await page.clock.resume();
     await expect(page.getByTestId('dashboard')).toHaveAttribute('data-tab', '0');
-    await expect(page.getByTestId('placeholder-args')).toContainText('"navFrom": "navFromGuest"');
+    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-nav-from', 'navFromGuest');
     expect(await routes(page)).toEqual(['/dashboard']);
   });
 
@@ -61,9 +61,7 @@ test.describe('launch', () => {
     await storeSession(page, laylaSession);
     await page.goto('/');
     await expect(page.getByTestId('dashboard')).toBeVisible();
-    await expect(page.getByTestId('placeholder-args')).toContainText(
-      '"navFrom": "navFromLoginWithValidUser"',
-    );
+    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-nav-from', 'navFromLoginWithValidUser');
     for (const [label, tab] of [
       ['Favorites', '1'],
       ['Add', '2'],

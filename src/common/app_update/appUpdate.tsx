@@ -4,6 +4,7 @@ import { sh, sw } from '../constants/sizeConstants';
 import { AppText, getText } from '../make_text_adaptive/getText';
 import { getTextStyleForLargeText, getTextStyleForNormalText } from '../make_text_adaptive/textStyles';
 import { showOverlay, type OverlayHandle } from '../overlay/overlays';
+import '../dialogs/dialogs.css';
 import './appUpdate.css';
 
 /** How the update dialog ended. */

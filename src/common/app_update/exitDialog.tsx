@@ -5,6 +5,7 @@ import { getText } from '../make_text_adaptive/getText';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '../make_text_adaptive/textStyles';
 import { showOverlay } from '../overlay/overlays';
 import { platform } from '../../platform';
+import '../dialogs/dialogs.css';
 import './appUpdate.css';
 
 const actionStyle = getTextStyleForSmallText({ fontWeight: 700, color: AppColors.teal });

@@ -50,6 +50,3 @@ export const SubtypesResponse = listResponse(SubTypeItemSchema);
 export const GenderTypesResponse = listResponse(LookupItemSchema);
 
 export type LookupResponse = z.output<typeof CategoriesResponse.schema>;
-export type CurrencyResponse = z.output<typeof CurrencyResponse.schema>;
-export type ProductTypesResponse = z.output<typeof ProductTypesResponse.schema>;
-export type SubtypesResponse = z.output<typeof SubtypesResponse.schema>;
