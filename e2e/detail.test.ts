@@ -191,6 +191,9 @@ test('offline: nothing is sent, "Network Not Available" and an empty page', asyn
   // Load the page's code once while online.
   await openDetail(page, 'p-3000', 'navFromChattingScreen');
   await expect(detail(page)).toBeVisible();
+  // From a chat header: neither heart nor chat; back closes the page.
+  await expect(page.getByTestId('detail-heart')).toHaveCount(0);
+  await expect(page.getByTestId('detail-chat')).toHaveCount(0);
   await pressBack(page);
   await expect(detail(page)).toHaveCount(0);
 
@@ -220,4 +223,15 @@ test('a refused answer shows its message and leaves the page empty', async ({ pa
 
   await page.goto('/product?productId=nope');
   await expect(page.getByTestId('snack-bar')).toHaveText('Product not found.');
+
+  // An expired session is only a message here.
+  await setScenario(request, {
+    method: 'GET',
+    path: `${DETAIL}p-3000`,
+    status: 401,
+    body: { message: 'Unauthorized action.', data: null, statusCode: 401, success: false },
+  });
+  await page.goto('/product?productId=p-3000');
+  await expect(page.getByTestId('snack-bar')).toHaveText('Unauthorized action.');
+  await expect(page.getByTestId('session-expired-dialog')).toHaveCount(0);
 });

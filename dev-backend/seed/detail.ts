@@ -45,7 +45,7 @@ export function buildDetailListings(): DetailSeedListing[] {
       description: 'Waiting for approval: ceramic coating, full service history.',
       serialNo: null,
       mediaFile: null,
-      mediaFiles: mediaOf('p-9001', ['car-3', 'car-1']),
+      mediaFiles: mediaOf('p-9001', ['car-1', 'car-2']),
       size: null,
       typeId: 1,
       typeName: 'Coupe',
