@@ -47,7 +47,7 @@ import {
   MarkFavoriteClickEvent,
   MarkFavoriteRepository,
   MarkFavoriteRequest,
-} from './markFavorite.standin';
+} from '../bottom_screens/home_screen/markFavorite.bloc';
 import { UserProductDetailBloc, UserProductDetailsClickEvent, UserProductDetailsRepository } from './userProductDetail.bloc';
 import type { Data } from './userProductDetails.records';
 import goBackIcon from '../../assets/images/product_detail_view/go_back.svg';
