@@ -191,7 +191,8 @@ test.describe('video recorder', () => {
     await page.screenshot({ path: '/tmp/d-recorder.png' });
     await page.clock.runFor(5_100);
     const file = await result<FileFacts>(page, 1);
-    expect(file.name).toMatch(/^VID\d+\.(mp4|webm)$/);
+    expect(file.name).toMatch(/^VID\d+\.mp4$/);
+    expect(file.duration).toBeGreaterThan(0);
     expect(file.size).toBeGreaterThan(0);
     await expect(page.getByTestId('video-recorder')).toHaveCount(0);
     expect(await liveStreams(page)).toEqual([false]);

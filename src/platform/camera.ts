@@ -49,13 +49,16 @@ export interface RecordedVideo {
 }
 
 /** MP4 first: the listing screens and uploads recognise videos by the ".mp4" ending. */
-const recordingTypes = [
-  'video/mp4;codecs=avc1,mp4a',
-  'video/mp4;codecs=avc1',
-  'video/mp4',
-  'video/webm;codecs=vp8,opus',
-  'video/webm',
-];
+const recordingTypes = {
+  withSound: [
+    'video/mp4;codecs=avc1,mp4a.40.2',
+    'video/mp4;codecs=avc1,opus',
+    'video/mp4',
+    'video/webm;codecs=vp8,opus',
+    'video/webm',
+  ],
+  silent: ['video/mp4;codecs=avc1', 'video/mp4', 'video/webm;codecs=vp8', 'video/webm'],
+};
 
 export interface CameraService {
   /** The cameras, rear first and front second; a device with one camera lists only it. */
@@ -185,7 +188,9 @@ class MediaDevicesController implements CameraController {
   startVideoRecording(): void {
     if (!this.stream) throw new Error('The camera is not running');
     if (this.recorder) throw new Error('A recording is already running');
-    const type = recordingTypes.find((t) => MediaRecorder.isTypeSupported(t)) ?? '';
+    const sound = this.stream.getAudioTracks().length > 0;
+    const type =
+      recordingTypes[sound ? 'withSound' : 'silent'].find((t) => MediaRecorder.isTypeSupported(t)) ?? '';
     const recorder = new MediaRecorder(this.stream, type ? { mimeType: type } : undefined);
     const chunks: Blob[] = [];
     recorder.ondataavailable = (e) => {
