@@ -111,6 +111,12 @@ function DropdownMenu<T extends DropdownEntry>({
  */
 export function SearchableDropdown<T extends DropdownEntry>(props: SearchableDropdownProps<T>) {
   const [selected, setSelected] = useState<T | null>(props.selectedItem ?? null);
+  // A form refilled later (stored values read asynchronously) hands a new choice: show it.
+  const [givenItem, setGivenItem] = useState(props.selectedItem);
+  if (givenItem !== props.selectedItem) {
+    setGivenItem(props.selectedItem);
+    setSelected(props.selectedItem ?? null);
+  }
   const faceRef = useRef<HTMLButtonElement>(null);
   const open = () => {
     const face = faceRef.current;
