@@ -77,6 +77,27 @@ test('the drawer shows the user, opens Contact Us alone, and back goes to Home, 
   expect(await routes(page)).toEqual(['/dashboard']);
 });
 
+test('contact us opened on top (from the chat) shows a back arrow; arrow and back key close it', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  for (const close of ['arrow', 'key'] as const) {
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          __tessaro: { open(n: string, r: string, f: Record<string, unknown>): void };
+        }
+      ).__tessaro.open('contact_us_screen', 'ContactUsArgs', { navFrom: 'nav:navFromChattingScreen' }),
+    );
+    await expect(page.getByTestId('contact-us-back')).toBeVisible();
+    await expect(page.getByTestId('drawer-menu-button')).toHaveCount(0);
+    expect(await routes(page)).toEqual(['/dashboard', 'contact_us_screen']);
+    if (close === 'arrow') await page.getByTestId('contact-us-back').click();
+    else await pressBack(page);
+    await expect.poll(() => routes(page)).toEqual(['/dashboard']);
+  }
+});
+
 test('contact us: validation, a send, an error envelope, offline and a failure after a success', async ({
   page,
   context,
