@@ -54,6 +54,24 @@ test.describe('cached images', () => {
     expect(await cacheKeys(page, '__customCache')).not.toContain('/media/images/missing.jpg');
   });
 
+  test('an image cached more than 7 days ago is downloaded again at its next use', async ({ page }) => {
+    const media = watchMedia(page);
+    const start = new Date('2026-03-01T10:00:00Z').getTime();
+    await page.clock.setFixedTime(start);
+    await page.goto('/__harness/media/images');
+    await expect(page.getByTestId('small-0')).toHaveAttribute('data-state', 'ready');
+
+    await page.clock.setFixedTime(start + 6 * 86_400_000);
+    await page.reload();
+    await expect(page.getByTestId('small-0')).toHaveAttribute('data-state', 'ready');
+    expect(media.count('/media/images/car-1.jpg')).toBe(1);
+
+    await page.clock.setFixedTime(start + 8 * 86_400_000);
+    await page.reload();
+    await expect(page.getByTestId('small-0')).toHaveAttribute('data-state', 'ready');
+    expect(media.count('/media/images/car-1.jpg')).toBe(2);
+  });
+
   test('past the object limit the least recently used entry goes', async ({ page }) => {
     const media = watchMedia(page);
     const open = async (urls: string[]) => {
