@@ -48,7 +48,11 @@ test.describe('cached images', () => {
     expect(media.count('/media/images/car-1.jpg')).toBe(1);
     expect(media.count('/media/images/villa-1.jpg')).toBe(1);
     expect(await cacheKeys(page, '__customCache')).toEqual(
-      expect.arrayContaining(['/media/images/car-1.jpg', '/media/images/car-2.jpg', '/media/images/car-3.jpg']),
+      expect.arrayContaining([
+        '/media/images/car-1.jpg',
+        '/media/images/car-2.jpg',
+        '/media/images/car-3.jpg',
+      ]),
     );
     // A failed image is never kept.
     expect(await cacheKeys(page, '__customCache')).not.toContain('/media/images/missing.jpg');
@@ -83,7 +87,10 @@ test.describe('cached images', () => {
     await open(['/media/images/watch-1.jpg']);
     await open(['/media/images/watch-2.jpg']);
     await open(['/media/images/ring-1.jpg']);
-    expect(await cacheKeys(page, '__mediaCache')).toEqual(['/media/images/watch-2.jpg', '/media/images/ring-1.jpg']);
+    expect(await cacheKeys(page, '__mediaCache')).toEqual([
+      '/media/images/watch-2.jpg',
+      '/media/images/ring-1.jpg',
+    ]);
 
     await open(['/media/images/watch-2.jpg']);
     expect(media.count('/media/images/watch-2.jpg')).toBe(1);
@@ -193,14 +200,19 @@ test.describe('video', () => {
     await page.goto('/__harness/media/video');
     const card = page.getByTestId('card-video');
     await expect(card).toHaveAttribute('data-state', 'playing');
-    expect(await card.locator('video').evaluate((v: HTMLVideoElement) => [v.muted, v.loop])).toEqual([true, true]);
+    expect(await card.locator('video').evaluate((v: HTMLVideoElement) => [v.muted, v.loop])).toEqual([
+      true,
+      true,
+    ]);
 
     await page.getByTestId('harness-video').evaluate((el) => (el.scrollTop = 1200));
     await expect(card).toHaveAttribute('data-state', 'paused');
     const position = await card.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
     await page.getByTestId('harness-video').evaluate((el) => (el.scrollTop = 0));
     await expect(card).toHaveAttribute('data-state', 'playing');
-    expect(await card.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThanOrEqual(position);
+    expect(
+      await card.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime),
+    ).toBeGreaterThanOrEqual(position);
 
     // A page opened over it stops it; back on top it plays again.
     await page.getByTestId('cover').click();
@@ -218,7 +230,10 @@ test.describe('video', () => {
     await page.getByTestId('open-player').click();
     const player = page.getByTestId('video-player');
     await expect(player).toHaveAttribute('data-state', 'playing');
-    expect(await player.locator('video').evaluate((v: HTMLVideoElement) => [v.muted, v.loop])).toEqual([true, false]);
+    expect(await player.locator('video').evaluate((v: HTMLVideoElement) => [v.muted, v.loop])).toEqual([
+      true,
+      false,
+    ]);
     await page.getByTestId('video-toggle').click();
     await expect(player).toHaveAttribute('data-state', 'paused');
 
@@ -245,7 +260,10 @@ test.describe('video', () => {
     page,
   }) => {
     await page.goto('/__harness/media/video');
-    const [tile, broken] = [page.getByTestId('video-thumbnail').nth(0), page.getByTestId('video-thumbnail').nth(1)];
+    const [tile, broken] = [
+      page.getByTestId('video-thumbnail').nth(0),
+      page.getByTestId('video-thumbnail').nth(1),
+    ];
     await expect(tile).toHaveAttribute('data-state', 'image');
     await expect(broken).toHaveAttribute('data-state', 'error');
     await expect(broken.getByTestId('video-thumbnail-error')).toHaveText(/^Error: .+/);
@@ -257,9 +275,13 @@ test.describe('video', () => {
 });
 
 test.describe('document viewer', () => {
-  test('shows the pages, returns to the first with "Go to 0", and downloads without the token', async ({ page }) => {
+  test('shows the pages, returns to the first with "Go to 0", and downloads without the token', async ({
+    page,
+  }) => {
     const media = watchMedia(page);
-    await page.addInitScript(() => localStorage.setItem('capacitor-storage_Token', JSON.stringify('tok-u1001-7f3a9c')));
+    await page.addInitScript(() =>
+      localStorage.setItem('capacitor-storage_Token', JSON.stringify('tok-u1001-7f3a9c')),
+    );
     await page.goto('/__harness/media/pdf');
     await expect(page.getByTestId('pdf-title')).toHaveText('Document Viewer');
     await expect(page.getByTestId('pdf-page')).toHaveCount(4);
@@ -276,7 +298,11 @@ test.describe('document viewer', () => {
     // The document's own links: a jump to page 3, and a web address that opens outside.
     await page.getByRole('button', { name: 'Go to page 3' }).click();
     await expect
-      .poll(() => view.evaluate((el) => el.scrollTop - el.querySelectorAll<HTMLElement>('[data-pdf-page]')[2]!.offsetTop))
+      .poll(() =>
+        view.evaluate(
+          (el) => el.scrollTop - el.querySelectorAll<HTMLElement>('[data-pdf-page]')[2]!.offsetTop,
+        ),
+      )
       .toBe(0);
     const web = page.locator('a[data-testid="pdf-link"]');
     await expect(web).toHaveAttribute('href', 'https://www.example.com/warranty');
@@ -290,7 +316,10 @@ test.describe('document viewer', () => {
         new Promise<number>((resolve, reject) => {
           const req = indexedDB.open('tessaro-files');
           req.onsuccess = () => {
-            const get = req.result.transaction('files').objectStore('files').get('documents/service-record.pdf');
+            const get = req.result
+              .transaction('files')
+              .objectStore('files')
+              .get('documents/service-record.pdf');
             get.onsuccess = () => resolve((get.result as Uint8Array | undefined)?.length ?? 0);
             get.onerror = () => reject(get.error);
           };

@@ -15,7 +15,9 @@ function manualCache() {
   };
   const settle = async (url: string, outcome: Blob | Error) => {
     const p = pending.get(url)!;
-    await act(async () => (outcome instanceof Error ? p.reject(outcome) : p.resolve({ blob: outcome, stale: false })));
+    await act(async () =>
+      outcome instanceof Error ? p.reject(outcome) : p.resolve({ blob: outcome, stale: false }),
+    );
   };
   return { cache: cache as unknown as CacheManager & typeof cache, settle };
 }
