@@ -115,6 +115,8 @@ test.describe('image viewers', () => {
     const current = page.locator('[data-testid="gallery-slide"][aria-current="true"] img');
     await expect(gallery).toHaveAttribute('data-index', '2');
     await expect(current).toHaveAttribute('data-src', '/media/images/car-3.jpg');
+    // Within the safe area, not full screen.
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
 
     await swipe(page, 60, 360);
     await expect(gallery).toHaveAttribute('data-index', '1');
@@ -178,6 +180,8 @@ test.describe('image viewers', () => {
       'data-src',
       '/media/images/car-1.jpg',
     );
+    // Immersive: full screen while the gallery is open.
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
     await page.mouse.dblclick(206, 450);
     await expect(page.locator('.gallery-zoom').first()).toHaveAttribute('data-scale', '1');
     // The record without a thumbnail is left out: two images.
@@ -188,6 +192,7 @@ test.describe('image viewers', () => {
 
     await pressBack(page);
     await expect(gallery).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
     await expect(page.getByTestId('cards-image-viewer')).toBeAttached();
     await pressBack(page);
     await expect(page.getByTestId('cards-image-viewer')).toHaveCount(0);

@@ -91,6 +91,22 @@ export function GalleryPager({
     }
   };
 
+  // Immersive: the page goes full screen over the system bars while the gallery is open, where allowed.
+  useEffect(() => {
+    if (!options.immersive) return;
+    let entered = false;
+    const root = document.documentElement;
+    if (!document.fullscreenElement && typeof root.requestFullscreen === 'function') {
+      root.requestFullscreen({ navigationUI: 'hide' }).then(
+        () => (entered = true),
+        () => {},
+      );
+    }
+    return () => {
+      if (entered && document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+    };
+  }, [options.immersive]);
+
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'ArrowRight') goTo(index + 1);
