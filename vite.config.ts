@@ -5,6 +5,8 @@ const backend = process.env.DEV_BACKEND_URL ?? 'http://localhost:8080';
 
 export default defineConfig({
   plugins: [react()],
+  // FFmpeg starts its worker from a file beside its module; pre-bundling for the dev server would move it.
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -109,6 +109,27 @@ test.describe('image viewers', () => {
     await page.mouse.dblclick(206, 450);
     await expect(zoom).toHaveAttribute('data-scale', '1');
 
+    // Two fingers spread apart zoom in.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+      });
+    await touch('touchStart', [
+      [176, 450],
+      [236, 450],
+    ]);
+    for (let d = 1; d <= 6; d++) {
+      await touch('touchMove', [
+        [176 - d * 15, 450],
+        [236 + d * 15, 450],
+      ]);
+    }
+    await touch('touchEnd', []);
+    await expect.poll(async () => Number(await zoom.getAttribute('data-scale'))).toBeGreaterThan(2);
+    await expect(gallery).toHaveAttribute('data-index', '1');
+
     await pressBack(page);
     await expect(gallery).toHaveCount(0);
   });

@@ -3,9 +3,10 @@ import type { Bloc, StateSource } from './bloc';
 
 /**
  * Makes a state container once for the life of the component and closes it when the component goes away
- * (answers that arrive later change nothing). Returns the container and its current state.
+ * (answers that arrive later change nothing).
  */
-export function useBloc<B extends Bloc<unknown, unknown>>(make: () => B): B {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useBloc<B extends Bloc<any, any>>(make: () => B): B {
   const [bloc] = useState(make);
   useEffect(() => {
     bloc.reopen();

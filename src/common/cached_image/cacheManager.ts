@@ -180,7 +180,7 @@ export class CacheManager {
       } else {
         const blob = new Blob([bytes as BlobPart], { type: row.contentType });
         if (row.validTill > now) {
-          await db.run('UPDATE cacheObject SET touched = ? WHERE _id = ?', [now, row.id]);
+          void this.touch(key, now);
           this.remember(key, blob, row.validTill, now);
           return { blob, stale: false };
         }

@@ -29,6 +29,14 @@ function releaseVideo(video: HTMLVideoElement | null): void {
   video.load();
 }
 
+/** Gives a video element its source, muted, and asks it to play at once. */
+function attachVideo(video: HTMLVideoElement, src: string): void {
+  video.muted = true;
+  video.volume = 0;
+  video.src = src;
+  play(video);
+}
+
 /** Plays and pauses, ignoring the refusal a pause right after a play produces. */
 function play(video: HTMLVideoElement | null): void {
   void video?.play().catch(() => {});
@@ -50,9 +58,7 @@ export function CardsVideoPlayerView({ url, index, itemCount }: { url: string; i
   useEffect(() => {
     const v = video.current;
     if (!v || !src) return;
-    v.muted = true;
-    v.volume = 0;
-    play(v);
+    attachVideo(v, src);
     return () => releaseVideo(v);
   }, [src]);
 
@@ -107,7 +113,6 @@ export function CardsVideoPlayerView({ url, index, itemCount }: { url: string; i
               ref={video}
               className="card-video-media"
               style={{ width: sw(0.98), height: 550, visibility: ready ? 'visible' : 'hidden' }}
-              src={src}
               muted
               loop
               playsInline
@@ -157,9 +162,7 @@ export function VideoPlayerView({ url, onClose }: { url: string; onClose: () => 
   useEffect(() => {
     const v = video.current;
     if (!v || !src) return;
-    v.muted = true;
-    v.volume = 0;
-    play(v);
+    attachVideo(v, src);
     return () => releaseVideo(v);
   }, [src]);
 
@@ -244,7 +247,6 @@ export function VideoPlayerView({ url, onClose }: { url: string; onClose: () => 
             <video
               ref={video}
               className="video-dialog-media"
-              src={src}
               muted
               playsInline
               preload="auto"

@@ -5,7 +5,7 @@ import { LoginForm } from './LoginScreen';
 import type { LoginRequest } from './login.records';
 
 function mount() {
-  const onLogin = vi.fn<(r: LoginRequest, phone: string, dialCode: string) => void>();
+  const onLogin = vi.fn<(r: LoginRequest) => void>();
   render(
     <>
       <LoginForm onLogin={onLogin} />

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type MutableRefObject, type PointerEvent } from 'react';
 import { navigatorKey } from '../../app/navigator';
 import { RouteNames } from '../../app/routeNames';
 import { AppColors } from '../../common/constants/colors';
@@ -11,7 +11,17 @@ import {
   getTextStyleForNormalText,
   getTextStyleForSmallText,
 } from '../../common/make_text_adaptive/textStyles';
+import type { Bloc } from '../../common/bloc/bloc';
+import { useBloc } from '../../common/bloc/useBloc';
+import {
+  DEFAULT_ERROR_TEXT,
+  messageOrDefault,
+  useRequestListener,
+} from '../../common/bloc/useRequestListener';
 import { PhoneField } from '../../common/phone_field/PhoneField';
+import { getNormalSnackBar } from '../../common/snackbar/snackBar';
+import { OtpVerificationArgs } from '../otp_verification/args';
+import { LoginBloc, LoginClickEvent } from './login.bloc';
 import { LoginRequest } from './login.records';
 import logo from '../../assets/images/common/tessaro_logo.svg';
 import './loginScreen.css';
@@ -24,16 +34,25 @@ export function blurOnOutsideTap(e: PointerEvent<HTMLElement>): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
+/** What the form holds: the number as typed and "+" with the dial code as the field last reported it. */
+export interface LoginFields {
+  phone: string;
+  /** None before the field's first report. */
+  dialCode: string | null;
+}
+
 export interface LoginFormProps {
   /** Sends the code request for the typed number. */
-  onLogin: (request: LoginRequest, phone: string, dialCode: string) => void;
+  onLogin: (request: LoginRequest) => void;
+  /** Kept up to date with the field's content. */
+  fields?: MutableRefObject<LoginFields>;
 }
 
 /** The sign-in form: number with its country, the phone-required line, "Remember Me", Login and Sign Up. */
-export function LoginForm({ onLogin }: LoginFormProps) {
+export function LoginForm({ onLogin, fields }: LoginFormProps) {
   const [phone, setPhone] = useState('');
-  // "+" and the dial code as the field last reported it; none before its first report.
-  const dialCode = useRef<string | null>(null);
+  const own = useRef<LoginFields>({ phone: '', dialCode: null });
+  const held = (fields ?? own).current;
   const [isShowPhoneValidationError, setShowPhoneValidationError] = useState(false);
   const [rememberMe, setRememberMe] = useState(true);
 
@@ -42,8 +61,7 @@ export function LoginForm({ onLogin }: LoginFormProps) {
       setShowPhoneValidationError(true);
       return;
     }
-    if (dialCode.current !== null)
-      onLogin(new LoginRequest(dialCode.current, phone), phone, dialCode.current);
+    if (held.dialCode !== null) onLogin(new LoginRequest(held.dialCode, phone));
     setShowPhoneValidationError(false);
   };
 
@@ -63,10 +81,11 @@ export function LoginForm({ onLogin }: LoginFormProps) {
             errorFontSize={0}
             onChanged={(v) => {
               setPhone(v.number);
-              dialCode.current = v.countryCode;
+              held.phone = v.number;
+              held.dialCode = v.countryCode;
             }}
             onCountryChanged={(c) => {
-              dialCode.current = `+${c.dialCode}`;
+              held.dialCode = `+${c.dialCode}`;
             }}
           />
         </div>
@@ -107,6 +126,39 @@ export function LoginForm({ onLogin }: LoginFormProps) {
   );
 }
 
+/** `useBloc` for a container with its own state type (the shared hook's bound only admits `unknown` states). */
+const useOwnBloc = <B,>(make: () => B): B =>
+  useBloc(make as unknown as () => Bloc<unknown, unknown>) as unknown as B;
+
 export default function LoginScreen() {
-  return <LoginForm onLogin={() => {}} />;
+  // The app ships for Android: the code screen is told the Android platform code.
+  const isAndroid = true;
+  const loginBloc = useOwnBloc(() => new LoginBloc());
+  const fields = useRef<LoginFields>({ phone: '', dialCode: null });
+
+  useRequestListener(loginBloc, {
+    networkText: DEFAULT_ERROR_TEXT,
+    onSuccess: (response) => {
+      getNormalSnackBar(messageOrDefault(response));
+      void navigatorKey.pushNamed(
+        RouteNames.otp,
+        new OtpVerificationArgs({
+          phone: fields.current.phone,
+          countryCode: fields.current.dialCode ?? '',
+          verificationType: 2,
+          appType: isAndroid ? 2 : 1,
+        }),
+      );
+    },
+  });
+
+  return (
+    <LoginForm
+      fields={fields}
+      onLogin={(request) => {
+        // One request at a time: a second tap while one runs does nothing.
+        if (!loginBloc.isBusy) loginBloc.add(new LoginClickEvent(request));
+      }}
+    />
+  );
 }

@@ -9,7 +9,30 @@ import {
 } from '../../common/make_text_adaptive/textStyles';
 import { config } from '../../config';
 import { smsRetriever } from '../../platform/smsRetriever';
+import { navigatorKey } from '../../app/navigator';
+import { RouteNames } from '../../app/routeNames';
+import type { Bloc } from '../../common/bloc/bloc';
+import { useBloc } from '../../common/bloc/useBloc';
+import {
+  DEFAULT_ERROR_TEXT,
+  messageOrDefault,
+  useRequestListener,
+} from '../../common/bloc/useRequestListener';
+import { NavigationEnum } from '../../common/enum/navigationEnum';
+import { fcmToken } from '../../common/fire_base/pushNotifications';
+import { getNormalSnackBar } from '../../common/snackbar/snackBar';
+import { DashboardArgs } from '../dashboard/args';
+import { EditProfileArgs } from '../setup_profile/args';
 import type { OtpVerificationArgs } from './args';
+import {
+  OtpSigInVerificationClickEvent,
+  OtpSignInVerificationBloc,
+  OtpVerficationClickEvent,
+  OtpVerificationBloc,
+  ResendOtpBloc,
+  ResendOtpClickEvent,
+} from './otp.bloc';
+import { OtpSignInVerificationRequest, OtpVerificationRequest, ResendOtpRequest } from './otp.records';
 import { countdownAtStart, countdownText, restart, tick } from './countdown';
 import { codeBoxColor, OtpCodeField } from './OtpCodeField';
 
@@ -125,18 +148,86 @@ export function OtpForm({
   );
 }
 
+/** `useBloc` for a container with its own state type (the shared hook's bound only admits `unknown` states). */
+const useOwnBloc = <B,>(make: () => B): B =>
+  useBloc(make as unknown as () => Bloc<unknown, unknown>) as unknown as B;
+
 export default function OtpScreen({ args }: { args: OtpVerificationArgs }) {
+  // The app ships for Android: the sign-in check sends the Android platform code.
+  const isAndroid = true;
+  const otpVerificationBloc = useOwnBloc(() => new OtpVerificationBloc());
+  const resendOtpBloc = useOwnBloc(() => new ResendOtpBloc());
+  const otpSignInVerificationBloc = useOwnBloc(() => new OtpSignInVerificationBloc());
   const [countdown, setCountdown] = useState(countdownAtStart);
-  void args;
-  return (
-    <OtpForm
-      countdown={countdown}
-      onTick={() => setCountdown(tick)}
-      handlers={{
-        sendCode: () => {},
-        resend: () => setCountdown(restart()),
-        emptyCode: () => {},
-      }}
-    />
-  );
+
+  useRequestListener(otpSignInVerificationBloc, {
+    networkText: DEFAULT_ERROR_TEXT,
+    onSuccess: (response) => {
+      getNormalSnackBar(messageOrDefault(response));
+      void navigatorKey.pushNamedAndRemoveUntil(
+        RouteNames.dashboard,
+        new DashboardArgs({ navFrom: NavigationEnum.navFromLoginWithValidUser, tabIndex: 0 }),
+      );
+    },
+  });
+  useRequestListener(otpVerificationBloc, {
+    networkText: DEFAULT_ERROR_TEXT,
+    onSuccess: (response) => {
+      getNormalSnackBar(messageOrDefault(response));
+      void navigatorKey.pushNamedAndRemoveUntil(
+        RouteNames.setupProfile,
+        new EditProfileArgs({
+          countryCode: args.countryCode,
+          countryISOCode: args.countryISOCode,
+          phone: args.phone,
+        }),
+      );
+    },
+  });
+  useRequestListener(resendOtpBloc, {
+    networkText: DEFAULT_ERROR_TEXT,
+    onSuccess: (response) => {
+      getNormalSnackBar(messageOrDefault(response));
+      // The running timer goes on from 60; the display follows with its next tick.
+      setCountdown(restart());
+    },
+  });
+
+  const handlers: OtpHandlers = {
+    sendCode(value) {
+      if (args.verificationType === 2) {
+        // One check at a time: the fourth digit and a tap on Submit do not send it twice.
+        if (otpSignInVerificationBloc.isBusy) return;
+        otpSignInVerificationBloc.add(
+          new OtpSigInVerificationClickEvent(
+            new OtpSignInVerificationRequest(
+              args.countryCode,
+              args.phone,
+              value,
+              fcmToken,
+              isAndroid ? 2 : 1,
+            ),
+          ),
+        );
+      } else {
+        if (otpVerificationBloc.isBusy) return;
+        otpVerificationBloc.add(
+          new OtpVerficationClickEvent(
+            new OtpVerificationRequest(value, args.phone, args.countryCode, fcmToken, args.appType),
+          ),
+        );
+      }
+    },
+    resend() {
+      if (resendOtpBloc.isBusy) return;
+      resendOtpBloc.add(
+        new ResendOtpClickEvent(new ResendOtpRequest(args.countryCode, args.phone, args.verificationType)),
+      );
+    },
+    emptyCode() {
+      getNormalSnackBar('Enter Your Otp');
+    },
+  };
+
+  return <OtpForm countdown={countdown} onTick={() => setCountdown(tick)} handlers={handlers} />;
 }

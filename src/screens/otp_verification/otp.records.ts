@@ -132,7 +132,3 @@ export const ResendOtpResponse = {
   fromJson: (json: unknown): ResendOtpResponse => readerOf(ResendOtpResponseSchema).parse(json),
   toJson: (r: ResendOtpResponse): Record<string, unknown> => writeRecord(ResendOtpResponseSchema, r),
 };
-
-/** The numeric value of a number read from the back end. */
-export const numberValueOf = (n: JsonNumber | null): number | null =>
-  n === null ? null : typeof n === 'number' ? n : Number(n.value);

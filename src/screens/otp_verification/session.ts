@@ -1,10 +1,7 @@
 import type { SharedPref } from '../../data/local/shared_prefs/sharedPrefs';
 import { WebRequest } from '../../data/remote/webRequest';
-import {
-  numberValueOf,
-  type OtpSignInVerificationResponse,
-  type OtpVerificationResponse,
-} from './otp.records';
+import { numberValue } from '../../utils/numbers';
+import type { OtpSignInVerificationResponse, OtpVerificationResponse } from './otp.records';
 
 type CodeCheckResponse = OtpSignInVerificationResponse | OtpVerificationResponse;
 type SessionRecord = NonNullable<CodeCheckResponse['data']>;
@@ -24,7 +21,7 @@ export class MissingSessionError extends Error {
 export function sessionOf(response: CodeCheckResponse): SessionRecord | null {
   if (response.success !== true) return null;
   const record = response.data;
-  if (numberValueOf(response.statusCode) !== 200 || !record || record.token === null || record.token === '') {
+  if (numberValue(response.statusCode) !== 200 || !record || record.token === null || record.token === '') {
     throw new MissingSessionError();
   }
   return record;

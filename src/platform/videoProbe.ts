@@ -1,0 +1,105 @@
+import { fileNameOf, mediaFiles, type MediaFiles } from './mediaFiles';
+
+/**
+ * Reads a video's container properties with FFmpeg's probe (ffprobe), running as WebAssembly in a worker, in
+ * the Android web view and in browsers alike. The FFmpeg core (script and WebAssembly) is part of the app's
+ * own build and served with it; it is fetched only when the first video is probed.
+ */
+export interface VideoProbe {
+  /**
+   * The format property "duration" of the video at a path: its length in seconds as decimal text, as the
+   * probe prints it ("15.900000"); null when the probe reports none. Fails when the file cannot be read.
+   */
+  formatDuration(path: string): Promise<string | null>;
+}
+
+interface FfmpegLike {
+  load(config: { coreURL: string; wasmURL: string }): Promise<unknown>;
+  writeFile(path: string, data: Uint8Array): Promise<unknown>;
+  readFile(path: string, encoding: 'utf8'): Promise<string | Uint8Array>;
+  deleteFile(path: string): Promise<unknown>;
+  ffprobe(args: string[], timeout?: number): Promise<number>;
+}
+
+let ffmpegReady: Promise<FfmpegLike> | null = null;
+
+async function loadFfmpeg(): Promise<FfmpegLike> {
+  const [{ FFmpeg }, core, wasm] = await Promise.all([
+    import('@ffmpeg/ffmpeg'),
+    import('@ffmpeg/core?url'),
+    import('@ffmpeg/core/wasm?url'),
+  ]);
+  const ffmpeg = new FFmpeg();
+  // Absolute addresses on this origin: the worker resolves them against its own location.
+  await ffmpeg.load({
+    coreURL: new URL(core.default, window.location.href).href,
+    wasmURL: new URL(wasm.default, window.location.href).href,
+  });
+  return ffmpeg as unknown as FfmpegLike;
+}
+
+function ffmpeg(): Promise<FfmpegLike> {
+  ffmpegReady ??= loadFfmpeg().catch((e: unknown) => {
+    ffmpegReady = null;
+    throw e;
+  });
+  return ffmpegReady;
+}
+
+/** Inputs get a plain name of their own inside FFmpeg's file system; the ending helps it guess the format. */
+function probeName(path: string, n: number): string {
+  const m = /\.([A-Za-z0-9]{1,8})$/.exec(fileNameOf(path));
+  return `probe-${n}${m ? `.${m[1]!.toLowerCase()}` : ''}`;
+}
+
+const PROBE_TIME_LIMIT_MS = 60_000;
+
+export function ffmpegVideoProbe(files: MediaFiles, load: () => Promise<FfmpegLike> = ffmpeg): VideoProbe {
+  let queue: Promise<unknown> = Promise.resolve();
+  let counter = 0;
+  const probeOnce = async (path: string): Promise<string | null> => {
+    const data = new Uint8Array(await (await files.read(path)).arrayBuffer());
+    const ff = await load();
+    const input = probeName(path, counter++);
+    const output = `${input}.txt`;
+    await ff.writeFile(input, data);
+    try {
+      await ff.ffprobe(
+        [
+          '-v',
+          'error',
+          '-show_entries',
+          'format=duration',
+          '-of',
+          'default=noprint_wrappers=1:nokey=1',
+          input,
+          '-o',
+          output,
+        ],
+        PROBE_TIME_LIMIT_MS,
+      );
+      let text: string;
+      try {
+        const out = await ff.readFile(output, 'utf8');
+        text = typeof out === 'string' ? out : new TextDecoder().decode(out);
+      } catch {
+        return null;
+      }
+      await ff.deleteFile(output).catch(() => undefined);
+      const value = text.trim().split(/\s+/)[0] ?? '';
+      return value === '' || value === 'N/A' ? null : value;
+    } finally {
+      await ff.deleteFile(input).catch(() => undefined);
+    }
+  };
+  return {
+    formatDuration(path) {
+      // One probe at a time: the worker holds one FFmpeg instance.
+      const run = queue.then(() => probeOnce(path));
+      queue = run.catch(() => undefined);
+      return run;
+    },
+  };
+}
+
+export const videoProbe: VideoProbe = ffmpegVideoProbe(mediaFiles);
