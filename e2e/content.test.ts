@@ -180,6 +180,18 @@ test.describe('terms page', () => {
     await page.screenshot({ path: '/tmp/h-terms.png' });
   });
 
+  test('the menu opens the side menu, whose entries switch between the two pages', async ({ page }) => {
+    await openAlone(page, '/privacy_policy_screen');
+    await page.getByTestId('drawer-menu-button').click();
+    await page.getByTestId('side-drawer').getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(page.getByTestId('terms-html')).toBeVisible();
+    expect(await routes(page)).toEqual(['/terms_and_conditions']);
+    await page.getByTestId('drawer-menu-button').click();
+    await page.getByTestId('side-drawer').getByRole('button', { name: 'Privacy Policy' }).click();
+    await expect(page.getByTestId('privacy-frame')).toBeVisible();
+    expect(await routes(page)).toEqual(['/privacy_policy_screen']);
+  });
+
   test('a link in the terms does not take the app away', async ({ page }) => {
     await openAlone(page, '/terms_and_conditions');
     await page.getByTestId('terms-html').getByRole('link', { name: 'fee schedule' }).click();
