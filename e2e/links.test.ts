@@ -7,15 +7,17 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-const detailArgs = async (page: Page) =>
-  JSON.parse((await page.getByTestId('placeholder-args').last().textContent()) ?? '') as unknown;
+const detailArgs = async (page: Page) => {
+  const screen = page.getByTestId('product-detail-screen').last();
+  return { productId: await screen.getAttribute('data-product-id'), navFrom: await screen.getAttribute('data-nav-from') };
+};
 
 test('launched from a product link, the listing detail is the only page, opened as a visitor', async ({
   page,
 }) => {
   await storeSession(page, laylaSession);
   await page.goto('/product?productId=4321');
-  await expect(page.getByTestId('placeholder-route')).toHaveText('/user_product_detail_screen');
+  await expect(page.getByTestId('product-detail-screen')).toBeVisible();
   expect(await detailArgs(page)).toEqual({ productId: '4321', navFrom: 'navFromGuest' });
   // The splash screen's own routing, due after one second, does nothing.
   await page.waitForTimeout(1500);
@@ -53,12 +55,12 @@ test('a link that opens the running app replaces the whole stack with the listin
   expect(await routeStack(page)).toEqual(['/dashboard']);
 
   await openAppUrl(page, `${baseURL}/product?productId=77`);
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('/user_product_detail_screen');
+  await expect(page.getByTestId('product-detail-screen').last()).toBeVisible();
   expect(await routeStack(page)).toEqual(['/user_product_detail_screen']);
   expect(await detailArgs(page)).toEqual({ productId: '77', navFrom: 'navFromGuest' });
 
   await openAppUrl(page, `${baseURL}/product?productId=78`);
-  await expect(page.getByTestId('placeholder-args').last()).toContainText('"78"');
+  await expect(page.getByTestId('product-detail-screen').last()).toHaveAttribute('data-product-id', '78');
   expect(await routeStack(page)).toEqual(['/user_product_detail_screen']);
 });
 

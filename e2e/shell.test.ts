@@ -179,7 +179,9 @@ test.describe('route names', () => {
       productId: 'p-1',
       navFrom: 'nav:navFromFavoriteScreen',
     });
-    await expect(page.getByTestId('placeholder-route').last()).toHaveText('/user_product_detail_screen');
+    await expect(page.getByTestId('product-detail-screen').last()).toBeVisible();
+    // The page loads its listing first; the loading dialog holds the back key meanwhile.
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await pressBack(page);
     expect(await routes(page)).toEqual(['/dashboard']);
     await expect(page.getByTestId('dashboard')).toBeVisible();
