@@ -240,6 +240,28 @@ test.describe('terms page', () => {
     await expect(page.getByTestId('snack-bar')).toHaveText('Unable to process your request right now');
   });
 
+  test('a refusal that still carries the page shows it beside the message', async ({ page, request }) => {
+    await setScenario(request, {
+      method: 'GET',
+      path: cmsPath('2'),
+      body: {
+        message: 'Showing the last published terms',
+        data: {
+          pageId: 2,
+          type: 2,
+          pageTitle: 'Terms',
+          pageContent: '<p>Archived terms</p>',
+          createdAt: null,
+        },
+        statusCode: 200,
+        success: false,
+      },
+    });
+    await openAlone(page, '/terms_and_conditions');
+    await expect(page.getByTestId('snack-bar')).toHaveText('Showing the last published terms');
+    await expect(page.getByTestId('terms-html')).toHaveText('Archived terms');
+  });
+
   test('offline: the default text, not "Network Not Available", and nothing is sent', async ({
     page,
     context,
