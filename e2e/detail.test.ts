@@ -183,6 +183,11 @@ test('a listing without a status shows the chat; one lacking most fields still s
   await expect(page.getByTestId('detail-category')).toHaveText('Property');
   await expect(detail(page).getByTestId('detail-page')).toHaveCount(0);
   await expect(detail(page).getByTestId('detail-owner-name')).toHaveText('');
+  // No owner: no chat and no profile to open.
+  await expect(page.getByTestId('detail-chat')).toHaveCount(0);
+  await detail(page).getByTestId('detail-owner').click();
+  await expect(page.getByTestId('guest-login-dialog')).toHaveCount(0);
+  expect(await routeStack(page)).toEqual(['/user_product_detail_screen']);
   expect(await labels(page)).toEqual(['Condition', 'Type', 'Sub-Type', 'Size(sq/ft)']);
 });
 

@@ -170,6 +170,16 @@ describe('actions by origin', () => {
     expect(isChatShown(nav, user, owned(status))).toBe(shown);
   });
 
+  it('offers neither chat nor profile for a listing that names no owner', () => {
+    for (const d of [listing({ status: 1 }), listing({ status: 1, user: { userName: 'x' } })]) {
+      for (const nav of [Nav.navFromFavoriteScreen, Nav.navFromGuest, Nav.navFromLoginWithValidUser]) {
+        expect(isChatShown(nav, '', d)).toBe(false);
+        expect(isChatShown(nav, 'u-1001', d)).toBe(false);
+        expect(ownerTapAction(nav, 'u-1001', d)).toBe('none');
+      }
+    }
+  });
+
   it.each([
     [Nav.navFromGuest, '', 'guestDialog'],
     [Nav.navFromGuest, 'u-2001', 'guestDialog'],

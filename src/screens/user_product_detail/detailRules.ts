@@ -135,8 +135,12 @@ export function isHeartShown(navFrom: NavigationEnum): boolean {
 const isPending = (d: Data): boolean => d.status !== null && idOf(d.status) === ListingStatus.pending;
 const ownerIdOf = (d: Data): string => d.user?.userId ?? '';
 
-/** Whether the chat button shows, by the origin, the signed-in user and the listing. */
+/**
+ * Whether the chat button shows, by the origin, the signed-in user and the listing. A listing that names no
+ * owner has nobody to chat with.
+ */
 export function isChatShown(navFrom: NavigationEnum, currentUserId: string, d: Data): boolean {
+  if (ownerIdOf(d) === '') return false;
   switch (navFrom) {
     case NavigationEnum.navFromFavoriteScreen:
     case NavigationEnum.navFromUserProfileScreen:
@@ -163,6 +167,8 @@ export function chatTapAction(navFrom: NavigationEnum, storedUserId: string, d: 
  * otherwise it is the page's `currentUserId`.
  */
 export function ownerTapAction(navFrom: NavigationEnum, userId: string, d: Data): 'profile' | 'guestDialog' | 'none' {
+  // A listing that names no owner has no profile to open.
+  if (ownerIdOf(d) === '') return 'none';
   switch (navFrom) {
     case NavigationEnum.navFromGuest:
       if (userId === '') return 'guestDialog';
