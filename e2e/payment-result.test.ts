@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
+import { waitForBackKey } from './support/backKey';
 import { laylaSession, pressBack, storeSession } from './support/session';
 
 const routes = (page: Page) =>
@@ -86,6 +87,7 @@ test.describe('payment failure', () => {
     await expect
       .poll(() => routes(page))
       .toEqual(['harness', 'payment_failed_screen', '/subscriptions_view']);
+    await waitForBackKey(page);
     await pressBack(page);
     await expect(page.getByTestId('payment-failed')).toBeVisible();
     await page.clock.runFor(20_000);
@@ -105,6 +107,7 @@ test.describe('payment failure', () => {
   test('the back key leaves the screen for the page below, and its timer is cancelled', async ({ page }) => {
     await openResult(page, 'failed', 'navFromRenewalScreen');
     await page.clock.runFor(2000);
+    await waitForBackKey(page);
     await pressBack(page);
     await expect(page.getByTestId('purchase-page')).toBeVisible();
     await page.clock.runFor(10_000);

@@ -129,11 +129,37 @@ test.describe('code screen', () => {
     expect(token).toMatch(/^tok-u-1001-[0-9a-f]{12}$/);
     expect(await readStored(page, 'userId')).toBe('u-1001');
     expect(await readStored(page, 'isProfileComplete')).toBe(true);
+
+    // The requests that follow carry the new token.
+    await expect
+      .poll(
+        async () =>
+          (await loggedRequests(request)).filter((r) => r.seq > check!.seq && r.headers.authorization).length,
+      )
+      .toBeGreaterThan(0);
+    const later = (await loggedRequests(request)).filter(
+      (r) => r.seq > check!.seq && r.headers.authorization,
+    );
+    expect(new Set(later.map((r) => r.headers.authorization))).toEqual(
+      new Set([`Bearer ${token as string}`]),
+    );
     expect(await readStored(page, 'countryCode')).toBe('+971');
 
+    const beforeReload = Math.max(...(await loggedRequests(request)).map((r) => r.seq));
     await page.reload();
     await expect(page.getByTestId('dashboard')).toBeVisible();
-    await expect(page.getByTestId('placeholder-args').first()).toContainText('navFromLoginWithValidUser');
+    await expect
+      .poll(async () =>
+        (await loggedRequests(request))
+          .filter((r) => r.seq > beforeReload && r.headers.authorization)
+          .map((r) => r.headers.authorization),
+      )
+      .toContain(`Bearer ${token as string}`);
+    // Signed in: the tabs open without the visitor's sign-in dialog.
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page.getByTestId('dashboard')).toHaveAttribute('data-tab', '4');
+    await expect(page.getByTestId('guest-login-dialog')).toHaveCount(0);
+    expect(await readStored(page, 'Token')).toBe(token);
   });
 
   test('a wrong code shows the server message and keeps the screen and the code', async ({
@@ -142,7 +168,8 @@ test.describe('code screen', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('dashboard')).toBeVisible();
-    await openOtp(page);
+    // A sign-in sends the Android platform code whatever the record holds.
+    await openOtp(page, { ...signInArgs, appType: 1 });
     await codeInput(page).fill('9999');
     await expect(snack(page, 'Invalid verification code. Please try again.')).toBeVisible();
     await expect(page.getByTestId('otp-screen')).toBeVisible();
@@ -151,6 +178,37 @@ test.describe('code screen', () => {
     // Submit sends what is in the boxes again.
     await page.getByTestId('otp-submit').click();
     await expect.poll(async () => (await loggedRequests(request, '/api/v1/account/sign-in')).length).toBe(2);
+    const checks = await loggedRequests(request, '/api/v1/account/sign-in');
+    expect(checks.map((r) => (r.body as { appType: number }).appType)).toEqual([2, 2]);
+  });
+
+  test('in sign-up mode the code goes to the sign-up check and profile setup opens alone', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await openOtp(page, {
+      phone: '7700900123',
+      countryCode: '+44',
+      countryISOCode: 'GB',
+      verificationType: 1,
+      appType: 1,
+    });
+    await codeInput(page).fill('1234');
+    await expect(snack(page, 'Mobile number verified successfully.')).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(['/setup_profile_view']);
+    const [check] = await loggedRequests(request, '/api/v1/account/verify-verification-code');
+    expect(check?.body).toEqual({
+      code: 'TsrDevSms01 1234',
+      phone: '7700900123',
+      countryCode: '+44',
+      fcmToken: expect.any(String),
+      appType: 1,
+    });
+    expect(await loggedRequests(request, '/api/v1/account/sign-in')).toHaveLength(0);
+    expect(await readStored(page, 'userId')).toBe('u-1003');
+    expect(await readStored(page, 'isProfileComplete')).toBe(false);
   });
 
   test('Submit with no code asks for it; a code from the SMS is sent at once', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readFileAtPath } from '../data/remote/fileSource';
 import { hasExtension } from './documentPicker';
 import { fileNameOf, memoryMediaFiles, safeMediaName } from './mediaFiles';
 
@@ -22,6 +23,17 @@ describe('media files', () => {
     await expect(files.writeAt('/local/picked/../../x', new Blob(['z']))).rejects.toThrow();
     await expect(files.read('/local/none.jpg')).rejects.toThrow(/No such file/);
     expect(await files.exists('/local/none.jpg')).toBe(false);
+  });
+
+  it('every saved or written file can be read for an upload by its path', async () => {
+    const files = memoryMediaFiles();
+    const saved = await files.save('picked', 'a.jpg', new Blob(['picked']));
+    const written = await files.writeAt(saved.replace('a.jpg', 'a_out.jpg'), new Blob(['compressed']));
+    expect(await (await readFileAtPath(saved)).text()).toBe('picked');
+    expect(await (await readFileAtPath(written)).text()).toBe('compressed');
+    // A rewrite of the same path is what the upload then sends.
+    await files.writeAt(written, new Blob(['again']));
+    expect(await (await readFileAtPath(written)).text()).toBe('again');
   });
 
   it.each([

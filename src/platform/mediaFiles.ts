@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { registerFile } from '../data/remote/fileSource';
 import { isNative } from './native';
 
 /**
@@ -9,7 +10,8 @@ import { isNative } from './native';
  * photo picked twice gives two files; a file written to an existing path replaces it.
  *
  * On the device the files live in the app's cache directory and paths are file URIs; in a browser they live
- * in memory for the life of the page, under "/local/...".
+ * in memory for the life of the page, under "/local/...". Every file written is also registered with the
+ * upload file source, so that a multipart request can send any path these flows hand out.
  */
 export interface MediaFiles {
   /** Stores the data as `name` in a new folder under `area` and returns its path. */
@@ -66,12 +68,14 @@ export function memoryMediaFiles(): MediaFiles & { files: Map<string, Blob> } {
     async save(area, name, data) {
       const path = `/local/${safeMediaName(area, 'files')}/${newFolder()}/${safeMediaName(name)}`;
       files.set(path, data);
+      registerFile(path, data);
       return path;
     },
     async writeAt(path, data) {
       if (!path.startsWith('/local/') || path.includes('/../'))
         throw new Error(`Not an app file path: ${path}`);
       files.set(path, data);
+      registerFile(path, data);
       return path;
     },
     read: async (path) => get(path),
@@ -106,6 +110,7 @@ function capacitorMediaFiles(): MediaFiles {
       recursive: true,
       ...(directory ? { directory } : {}),
     });
+    registerFile(res.uri, data);
     return res.uri;
   };
   const read = async (path: string): Promise<Blob> => {

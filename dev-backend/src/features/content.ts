@@ -19,7 +19,7 @@ function originOf(req: FastifyRequest): string {
   return `${proto}://${req.headers.host ?? 'localhost'}`;
 }
 
-export const termsHtml = `<h2>Terms &amp; Conditions</h2>
+export const termsHtml = `
 <p>Welcome to <strong>Tessaro</strong>, the marketplace for cars, property, watches, gems &amp; jewellery and fashion.
 By using the app you agree to these terms.</p>
 <h3>1. Listings</h3>

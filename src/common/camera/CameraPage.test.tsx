@@ -165,6 +165,21 @@ describe('CameraPage', () => {
     expect(cropCalls[1]!.path).not.toBe(cropCalls[0]!.path);
   });
 
+  it('while the photo is taken the dark loading dialog is up and the back key cannot close it', async () => {
+    open([back, front]);
+    await started(made.length - 1);
+    let finish!: (b: Blob) => void;
+    takePicture = () => new Promise<Blob>((r) => (finish = r));
+    fireEvent.click(screen.getByTestId('camera-shutter'));
+    await waitFor(() => expect(overlays.all).toHaveLength(1));
+    expect(overlays.all[0]!.options).toMatchObject({ backKey: 'refuse', testId: 'loading-dialog-dark' });
+    // A second tap meanwhile takes no second photo.
+    fireEvent.click(screen.getByTestId('camera-shutter'));
+    await act(async () => finish(new Blob(['jpeg'], { type: 'image/jpeg' })));
+    await waitFor(() => expect(cropCalls).toHaveLength(1));
+    expect(overlays.all).toHaveLength(0);
+  });
+
   it('a failed shot closes the progress dialog, says so and stays on the camera', async () => {
     open([back, front]);
     await started(made.length - 1);

@@ -10,21 +10,12 @@ import { mediaFiles } from '../../platform/mediaFiles';
 import { SizeConstants } from '../constants/sizeConstants';
 import { openImageCropper } from '../media/ImageCropper';
 import { cropImageSettings } from '../media/cropImage';
-import { showOverlay, type OverlayHandle } from '../overlay/overlays';
+import { getLoadingDialog, hideLoadingDialog } from '../overlay/loadingDialog';
 import { CameraPreview, FlashlightIcon, ShutterIcon, SwitchCameraIcon } from './cameraViews';
 import './camera.css';
 
 /** The camera page's crop: the picker's crop settings at full quality. */
 export const cameraCropSettings = { ...cropImageSettings, compressQuality: 100 };
-
-/** The capture progress: a modal spinner that the back key cannot close. */
-function showCaptureProgress(): OverlayHandle {
-  return showOverlay(() => <div className="camera-progress" role="progressbar" aria-label="Please wait" />, {
-    backKey: 'refuse',
-    testId: 'camera-capture-progress',
-    label: 'Please wait',
-  });
-}
 
 const shotName = () => `CAP${Date.now()}.jpg`;
 
@@ -106,7 +97,7 @@ export function CameraPage({ cameras }: { cameras: readonly CameraDescription[] 
     capturing.current = true;
     try {
       await c.setFlashMode('auto');
-      const progress = showCaptureProgress();
+      const progress = getLoadingDialog();
       let shot: string | null = null;
       try {
         const data = await c.takePicture();
@@ -114,7 +105,7 @@ export function CameraPage({ cameras }: { cameras: readonly CameraDescription[] 
       } catch {
         if (mounted.current) setMessage('The photo could not be taken. Please try again.');
       } finally {
-        progress.close();
+        hideLoadingDialog(progress);
       }
       if (!shot || !mounted.current) return;
       setPicture(shot);

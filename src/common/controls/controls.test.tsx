@@ -295,7 +295,10 @@ describe('buttons and sheets', () => {
     const label = within(button).getByText('Submit');
     expect(label.style.fontWeight).toBe('700');
     // 18 points, scaled with the screen width like every text.
-    expect(parseFloat(label.style.fontSize)).toBeCloseTo(18 * ScaleSize.textScaleFactor(window.innerWidth), 3);
+    expect(parseFloat(label.style.fontSize)).toBeCloseTo(
+      18 * ScaleSize.textScaleFactor(window.innerWidth),
+      3,
+    );
     await userEvent.setup().click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -311,7 +314,10 @@ describe('buttons and sheets', () => {
         </button>
       ));
     });
-    expect(parseFloat(screen.getByTestId('bottom-sheet').style.height)).toBeCloseTo(window.innerHeight * 0.2, 2);
+    expect(parseFloat(screen.getByTestId('bottom-sheet').style.height)).toBeCloseTo(
+      window.innerHeight * 0.2,
+      2,
+    );
     await user.click(screen.getByText('Camera'));
     await expect(result!).resolves.toBe('camera');
 

@@ -16,6 +16,10 @@ export function getGooglePlacesApiBox(close: (result?: ReturnedPlaceValue) => vo
       className="places-box-cover"
       style={{ background: AppColors.lightFill, padding: `${sh(0.03)}px ${sw(0.03)}px` }}
       data-testid="places-dialog"
+      onClick={(e) => {
+        // A tap on the cover, outside the box, closes the dialog without a place.
+        if (e.target === e.currentTarget) close();
+      }}
     >
       <div className="places-box-dialog">
         <div

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { formatDate } from '../../utils/dates';
 import type { AppTextStyle } from '../make_text_adaptive/textStyles';
-import { DatePickerModel, type Column, type DateChange } from './datePickerModel';
+import { DatePickerModel, type Column } from './datePickerModel';
 import { Wheel } from './Wheel';
 import './datePicker.css';
 
@@ -36,16 +36,30 @@ export function DatePickerWidget({
   width,
 }: DatePickerWidgetProps) {
   const [model] = useState(() => new DatePickerModel(firstDate, lastDate, initialDate));
-  const [, redraw] = useState(0);
+  // How often each wheel was moved by the picker itself (its range or value changed with another wheel).
+  const [turns, setTurns] = useState<Record<Column, number>>({ y: 0, M: 0, d: 0 });
 
-  const changed = (change: DateChange | null) => {
-    redraw((n) => n + 1);
-    if (change) onChange(change.date, change.indices);
-  };
   const select = (column: Column, index: number) => {
-    if (column === 'y') changed(model.selectYearIndex(index));
-    else if (column === 'M') changed(model.selectMonthIndex(index));
-    else changed(model.selectDayIndex(index));
+    const before = (['y', 'M', 'd'] as const).map((c) => ({
+      c,
+      range: model.rangeOf(c),
+      index: model.indexOf(c),
+    }));
+    const change =
+      column === 'y'
+        ? model.selectYearIndex(index)
+        : column === 'M'
+          ? model.selectMonthIndex(index)
+          : model.selectDayIndex(index);
+    const moved = before.filter(
+      (b) => b.c !== column && (b.range !== model.rangeOf(b.c) || b.index !== model.indexOf(b.c)),
+    );
+    setTurns((t) => {
+      const next = { ...t };
+      for (const m of moved) next[m.c] += 1;
+      return next;
+    });
+    if (change) onChange(change.date, change.indices);
   };
 
   return (
@@ -65,6 +79,7 @@ export function DatePickerWidget({
             key={column}
             items={labels}
             selectedIndex={model.indexOf(column)}
+            turnCount={turns[column]}
             onSelectedItemChanged={(i) => select(column, i)}
             itemStyle={itemStyle}
             label={columnLabels[column]}

@@ -31,8 +31,14 @@ function fittedFontSize(labels: readonly string[], style: AppTextStyle, width: n
 
 export interface WheelProps {
   items: readonly string[];
-  /** The item the wheel should show; the wheel turns to it when it changes from outside. */
+  /** The item the wheel shows at first, and whenever `turnCount` changes. */
   selectedIndex: number;
+  /**
+   * Raised by the owner each time it moves the wheel itself (its range or value changed because another wheel
+   * turned); the wheel then goes to `selectedIndex` without reporting it. The wheel's own reports echoed back
+   * in `selectedIndex` move nothing.
+   */
+  turnCount?: number;
   /** Called each time another item comes to the middle, while turning too. */
   onSelectedItemChanged: (index: number) => void;
   itemStyle: AppTextStyle;
@@ -44,7 +50,15 @@ export interface WheelProps {
  * A looping wheel: dragged, flung, scrolled or stepped with the arrow keys; a tap on an item brings it to the
  * middle. Past the last item it carries on with the first.
  */
-export function Wheel({ items, selectedIndex, onSelectedItemChanged, itemStyle, label, testId }: WheelProps) {
+export function Wheel({
+  items,
+  selectedIndex,
+  turnCount = 0,
+  onSelectedItemChanged,
+  itemStyle,
+  label,
+  testId,
+}: WheelProps) {
   const n = items.length;
   // Position in items (unbounded: the wheel loops); the middle row shows round(offset).
   const [offset, setOffset] = useState(selectedIndex);
@@ -84,8 +98,12 @@ export function Wheel({ items, selectedIndex, onSelectedItemChanged, itemStyle, 
     }
   };
 
+  // Where the running animation is heading, so that steps made meanwhile add up.
+  const heading = useRef<number | null>(null);
+
   const animateTo = (target: number, fromUser: boolean, duration = 220) => {
     stop();
+    heading.current = target;
     const from = offsetRef.current;
     const t0 = performance.now();
     const step = (t: number) => {
@@ -93,26 +111,30 @@ export function Wheel({ items, selectedIndex, onSelectedItemChanged, itemStyle, 
       const e = 1 - (1 - k) ** 3;
       place(from + (target - from) * e, fromUser);
       if (k < 1) anim.current = requestAnimationFrame(step);
-      else anim.current = null;
+      else {
+        anim.current = null;
+        heading.current = null;
+      }
     };
     anim.current = requestAnimationFrame(step);
   };
 
-  // Turned from outside (the ranges changed): go to the item by the shortest way, without reporting it.
-  useEffect(() => {
-    if (n === 0) return;
-    const current = mod(Math.round(offsetRef.current), n);
+  // Turned by the owner: go to the item by the shortest way, without reporting it.
+  const lastTurn = useRef(turnCount);
+  useLayoutEffect(() => {
+    if (turnCount === lastTurn.current || n === 0) return;
+    lastTurn.current = turnCount;
     reported.current = selectedIndex;
-    if (current === selectedIndex || drag.current !== null) return;
+    const current = mod(Math.round(offsetRef.current), n);
     let delta = selectedIndex - current;
     if (delta > n / 2) delta -= n;
     if (delta < -n / 2) delta += n;
-    const target = Math.round(offsetRef.current) + delta;
     stop();
-    place(target, false);
-    // The effect follows the prop only; the handlers above are stable enough for it.
+    heading.current = null;
+    place(Math.round(offsetRef.current) + delta, false);
+    // Only the owner's turns move the wheel; the values are read as they are then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedIndex, n]);
+  }, [turnCount]);
 
   useEffect(() => stop, []);
 
@@ -140,7 +162,7 @@ export function Wheel({ items, selectedIndex, onSelectedItemChanged, itemStyle, 
     if (!d.moved) return;
     const o = d.start - dy / itemExtent;
     d.samples.push({ t: e.timeStamp, o });
-    if (d.samples.length > 5) d.samples.shift();
+    if (d.samples.length > 20) d.samples.shift();
     place(o, true);
   };
   const onPointerUp = (e: React.PointerEvent) => {
@@ -155,10 +177,12 @@ export function Wheel({ items, selectedIndex, onSelectedItemChanged, itemStyle, 
       animateTo(Math.round(offsetRef.current) + rows, true);
       return;
     }
-    const first = d.samples[0]!;
-    const last = d.samples[d.samples.length - 1]!;
-    const dt = (last.t - first.t) / 1000;
-    settle(dt > 0 ? (last.o - first.o) / dt : 0);
+    // The speed of the last tenth of a second decides the fling; a finger held still before lifting has none.
+    const recent = d.samples.filter((p) => p.t >= e.timeStamp - 100);
+    const first = recent[0];
+    const last = recent[recent.length - 1];
+    const dt = first && last ? (last.t - first.t) / 1000 : 0;
+    settle(first && last && dt >= 0.016 ? (last.o - first.o) / dt : 0);
   };
 
   const wheelTimer = useRef<number | null>(null);
@@ -171,7 +195,8 @@ export function Wheel({ items, selectedIndex, onSelectedItemChanged, itemStyle, 
   const onKeyDown = (e: React.KeyboardEvent) => {
     if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
     e.preventDefault();
-    animateTo(Math.round(offsetRef.current) + (e.key === 'ArrowDown' ? 1 : -1), true, 120);
+    const from = heading.current ?? Math.round(offsetRef.current);
+    animateTo(from + (e.key === 'ArrowDown' ? 1 : -1), true, 120);
   };
 
   const fontSize = fittedFontSize(items, itemStyle, width);

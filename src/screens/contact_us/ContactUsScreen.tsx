@@ -13,6 +13,7 @@ import { getCustomButton } from '../../common/controls/buttons';
 import { Form, useFormKey } from '../../common/controls/form';
 import { ArrowBackIcon } from '../../common/controls/icons';
 import { useTextEditingController } from '../../common/controls/textEditingController';
+import { getTextFormField, getTextFormFieldLarge } from '../../common/controls/textFields';
 import { DrawerMenuButton } from '../../common/drawer/GetDrawer';
 import { NavigationEnum } from '../../common/enum/navigationEnum';
 import { getText } from '../../common/make_text_adaptive/getText';
@@ -25,7 +26,6 @@ import { WebService } from '../../data/remote/webService';
 import { DashboardArgs } from '../dashboard/args';
 import type { ContactUsArgs } from './args';
 import { ContactUsBloc, ContactUsClickEvent, ContactUsRepository, ContactUsRequest } from './contactUs.bloc';
-import { ContactUsTextField } from './ContactUsTextField';
 import './contactUs.css';
 
 const fieldStyle = getTextStyleForSmallText({ color: AppColors.grey });
@@ -91,22 +91,16 @@ export default function ContactUsScreen({ args }: { args: ContactUsArgs }) {
       </header>
       <Form formKey={formKey} className="contact-us-form">
         <div style={{ margin: `${sh(0.02)}px ${sw(0.05)}px 0` }} className="contact-us-column">
-          <ContactUsTextField
-            controller={subject}
-            hintText="Subject"
-            style={fieldStyle}
-            validator={required('Please Enter Subject')}
-            testId="contact-us-subject"
-          />
+          {getTextFormField(subject, fieldStyle, 'Subject', 'text', {
+            style: fieldStyle,
+            validator: required('Please Enter Subject'),
+            testId: 'contact-us-subject',
+          })}
           <div style={{ height: sh(0.02) }} />
-          <ContactUsTextField
-            controller={message}
-            hintText="Message"
-            style={fieldStyle}
-            validator={required('Please Enter Message')}
-            multiline
-            testId="contact-us-message"
-          />
+          {getTextFormFieldLarge(message, fieldStyle, 'Message', {
+            validator: required('Please Enter Message'),
+            testId: 'contact-us-message',
+          })}
           <div style={{ height: sh(0.04) }} />
           {getCustomButton('Submit', submit, { testId: 'contact-us-submit' })}
         </div>

@@ -1,6 +1,44 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import { RouteNames } from '../../app/routeNames';
+import { useMemo, type MouseEvent } from 'react';
+import { useBlocState } from '../../common/bloc/useBloc';
+import { DEFAULT_ERROR_TEXT } from '../../common/bloc/useRequestListener';
+import { appStore } from '../../platform/appStore';
+import { ContentPageFrame } from '../privacy_policy/ContentPageFrame';
+import { sanitizeServerHtml, webAddressOrNull } from '../privacy_policy/contentSafety';
+import { usePrivacyPolicyBloc } from '../privacy_policy/privacyPolicy.bloc';
+import { CmsPage } from '../privacy_policy/privacyPolicy.records';
 
+/** A link in the terms never replaces the app: web addresses open outside it, anything else does nothing. */
+function onLinkTap(e: MouseEvent<HTMLDivElement>): void {
+  const link = (e.target as Element).closest?.('a');
+  if (!link) return;
+  e.preventDefault();
+  const url = webAddressOrNull(link.getAttribute('href') ? link.href : null);
+  if (url) void appStore.open(url).catch(() => {});
+}
+
+/** The terms: HTML from the back end, cleaned of anything that could run, shown as a scrolling column. */
 export default function TermsAndConditions() {
-  return <PlaceholderScreen name={RouteNames.termsAndConditions} />;
+  const bloc = usePrivacyPolicyBloc(CmsPage.termsAndConditions, {
+    noLoadingDialog: true,
+    networkText: DEFAULT_ERROR_TEXT,
+  });
+  const state = useBlocState(bloc);
+
+  const content = state.privacyPolicyResponse?.data?.pageContent ?? null;
+  const html = useMemo(() => (content === null ? null : sanitizeServerHtml(content)), [content]);
+
+  return (
+    <ContentPageFrame title="Terms & Conditions" testId="terms-and-conditions">
+      {html !== null && (
+        <div className="content-scroll">
+          <div
+            className="terms-html"
+            data-testid="terms-html"
+            onClick={onLinkTap}
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
+        </div>
+      )}
+    </ContentPageFrame>
+  );
 }

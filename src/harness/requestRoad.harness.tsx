@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { RequestBloc, RequestState } from '../common/bloc/requestBloc';
+import { useBloc, useBlocState } from '../common/bloc/useBloc';
+import { useRequestListener } from '../common/bloc/useRequestListener';
+import { DrawerMenuButton } from '../common/drawer/GetDrawer';
+import { ServiceStatusEnum } from '../common/enum/serviceStatusEnum';
+import { SharedPref } from '../data/local/shared_prefs/sharedPrefs';
+import { rawEnvelope, responseRecord } from '../data/remote/apiResponse';
+import { WebConstants } from '../data/remote/webConstants';
+import { WebRequest } from '../data/remote/webRequest';
+import { WebService } from '../data/remote/webService';
+import type { HarnessPages } from './registry';
+
+const AnyResponse = responseRecord(rawEnvelope());
+type AnyResponse = ReturnType<typeof AnyResponse.fromJson>;
+
+/** A screen that watches for "Unauthorized action.": one GET of the own profile with the token. */
+function SessionPage() {
+  useState(() => {
+    WebRequest.bearerToken = SharedPref.sharedPref.readUserDetails().token;
+    return null;
+  });
+  const bloc = useBloc(
+    () =>
+      new RequestBloc<null, AnyResponse>(new RequestState(ServiceStatusEnum.loading), async () =>
+        AnyResponse.fromJson(await WebService.instance.postWithAuthAndWithoutRequest(WebConstants.myProfile)),
+      ),
+  );
+  const state = useBlocState(bloc);
+  useRequestListener(bloc, { watchUnauthorized: true });
+  return (
+    <div style={{ padding: 24, background: '#fff', height: '100vh' }}>
+      <DrawerMenuButton />
+      <button type="button" data-testid="load-profile" onClick={() => bloc.add(null)}>
+        Load my profile
+      </button>
+      <p data-testid="status">{ServiceStatusEnum[state.status]}</p>
+    </div>
+  );
+}
+
+export const harness: HarnessPages = {
+  session: () => <SessionPage />,
+};

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { navigatorKey } from '../../app/navigator';
+import { usePageBackHandler } from '../../app/backButton';
+import { RouteNames } from '../../app/routeNames';
+import { getText } from '../../common/make_text_adaptive/getText';
+import { getTextStyleForLargeText } from '../../common/make_text_adaptive/textStyles';
+import { NavigationEnum } from '../../common/enum/navigationEnum';
+import { DashboardArgs } from '../dashboard/args';
+import menuIcon from '../../assets/images/common/menu_icon.svg';
+import { openContentDrawer } from './contentDrawer';
+import './contentPages.css';
+
+/** Back from a content page goes to the dashboard's Home tab, as the only page. */
+export function backToHome(): void {
+  void navigatorKey.pushNamedAndRemoveUntil(
+    RouteNames.dashboard,
+    new DashboardArgs({ navFrom: NavigationEnum.navFromLoginWithValidUser, tabIndex: 0 }),
+  );
+}
+
+/**
+ * The frame of the privacy and terms pages: a white bar without shadow, the menu button that opens the side
+ * menu at the leading place, the title centred; the back key returns to Home instead of closing the page.
+ */
+export function ContentPageFrame({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  usePageBackHandler(backToHome);
+  return (
+    <div className="content-page" data-testid={testId}>
+      <header className="content-page-bar">
+        <button
+          type="button"
+          className="content-page-menu"
+          aria-label="Open menu"
+          data-testid="content-menu"
+          onClick={openContentDrawer}
+        >
+          <img src={menuIcon} alt="" width={24} height={24} />
+        </button>
+        {getText(title, {
+          style: getTextStyleForLargeText(),
+          softWrap: false,
+          textAlign: 'center',
+          testId: 'content-title',
+          boxStyle: { maxWidth: 'calc(100% - 112px)', overflow: 'hidden', textOverflow: 'ellipsis' },
+        })}
+      </header>
+      <div className="content-page-body">{children}</div>
+    </div>
+  );
+}
