@@ -218,6 +218,7 @@ test.describe('picking', () => {
     // The second photo: a square crop.
     await expect(page.getByTestId('crop-preset-original')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('crop-preset-square').click();
+    await page.screenshot({ path: '/tmp/d-pick-crop-portrait.png' });
     await page.getByTestId('crop-done').click();
     const out = await result<{ picked: string; cropped: FileFacts; compressed: FileFacts }[]>(page, 1);
     expect(out.map((o) => [o.picked, o.cropped.name, o.compressed.name])).toEqual([
