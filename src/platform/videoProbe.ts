@@ -18,6 +18,14 @@ interface FfmpegLike {
   writeFile(path: string, data: Uint8Array): Promise<unknown>;
   readFile(path: string, encoding: 'utf8'): Promise<string | Uint8Array>;
   deleteFile(path: string): Promise<unknown>;
+  createDir(path: string): Promise<unknown>;
+  deleteDir(path: string): Promise<unknown>;
+  mount(
+    fsType: 'WORKERFS',
+    options: { blobs: { name: string; data: Blob }[] },
+    mountPoint: string,
+  ): Promise<boolean>;
+  unmount(mountPoint: string): Promise<unknown>;
   ffprobe(args: string[], timeout?: number): Promise<number>;
 }
 
@@ -57,12 +65,39 @@ const PROBE_TIME_LIMIT_MS = 60_000;
 export function ffmpegVideoProbe(files: MediaFiles, load: () => Promise<FfmpegLike> = ffmpeg): VideoProbe {
   let queue: Promise<unknown> = Promise.resolve();
   let counter = 0;
+  /**
+   * Puts the video where FFmpeg can read it: mounted straight from its Blob (nothing is copied, so a long
+   * gallery video that is about to be refused costs no memory), or copied in where mounting is not offered.
+   * Gives the input path and the clean-up.
+   */
+  const stage = async (ff: FfmpegLike, data: Blob, name: string, n: number) => {
+    const dir = `/probe-${n}`;
+    try {
+      await ff.createDir(dir);
+      if (await ff.mount('WORKERFS', { blobs: [{ name, data }] }, dir)) {
+        return {
+          input: `${dir}/${name}`,
+          cleanUp: async () => {
+            await ff.unmount(dir).catch(() => undefined);
+            await ff.deleteDir(dir).catch(() => undefined);
+          },
+        };
+      }
+      await ff.deleteDir(dir).catch(() => undefined);
+    } catch {
+      // no mountable file system in this core: copy the bytes in
+    }
+    await ff.writeFile(name, new Uint8Array(await data.arrayBuffer()));
+    return { input: name, cleanUp: () => ff.deleteFile(name).catch(() => undefined) };
+  };
+
   const probeOnce = async (path: string): Promise<string | null> => {
-    const data = new Uint8Array(await (await files.read(path)).arrayBuffer());
+    const data = await files.read(path);
     const ff = await load();
-    const input = probeName(path, counter++);
-    const output = `${input}.txt`;
-    await ff.writeFile(input, data);
+    const n = counter++;
+    const name = probeName(path, n);
+    const output = `/${name}.txt`;
+    const { input, cleanUp } = await stage(ff, data, name, n);
     try {
       await ff.ffprobe(
         [
@@ -89,7 +124,7 @@ export function ffmpegVideoProbe(files: MediaFiles, load: () => Promise<FfmpegLi
       const value = text.trim().split(/\s+/)[0] ?? '';
       return value === '' || value === 'N/A' ? null : value;
     } finally {
-      await ff.deleteFile(input).catch(() => undefined);
+      await cleanUp();
     }
   };
   return {
