@@ -15,10 +15,22 @@ const origin = `http://localhost:${port}`;
 const BUDGET_MS = 1000 / 60;
 const SWIPES = 30;
 
+function stop(child: ChildProcess): void {
+  if (child.pid !== undefined) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
 async function startBackend(): Promise<ChildProcess> {
   const child = spawn(process.execPath, [resolve('node_modules/tsx/dist/cli.mjs'), 'dev-backend/src/main.ts'], {
     env: { ...process.env, PORT: String(port), CLIENT_DIR: 'dist' },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so that stopping it also stops the server process that tsx starts.
+    detached: true,
   });
   for (let i = 0; i < 100; i++) {
     try {
@@ -28,7 +40,7 @@ async function startBackend(): Promise<ChildProcess> {
     }
     await new Promise((r) => setTimeout(r, 150));
   }
-  child.kill();
+  stop(child);
   throw new Error('the dev back end did not start');
 }
 
@@ -173,7 +185,7 @@ async function main(): Promise<void> {
     process.stdout.write(`  cards swiped: ${f.swiped} of ${SWIPES}\n`);
   } finally {
     await browser.close();
-    backend.kill();
+    stop(backend);
   }
 }
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, resetBackend, setScenario } from './support/backend';
 import { sharedUrls } from './support/push';
-import { laylaSession, storeSession } from './support/session';
+import { laylaSession, pressBack, storeSession } from './support/session';
 
 const CARDS = '/api/v1/product/product-cards';
 const top = (page: Page) => page.locator('.card-swiper-card.top');
@@ -48,18 +48,33 @@ test('a visitor swipes the feed: summary and price as sent, page 2 after four si
   await expect(topCard(page).getByTestId('card-price')).toHaveText('USD 12000.0');
   await expect(topCard(page).getByTestId('card-media-count')).toHaveText('1/3');
   await expect(topCard(page).getByRole('button', { name: 'Back to the last card' })).toHaveCount(0);
+  // The further media: the clip plays in the list, each item with its position.
+  await expect(topCard(page).locator('.card-media-position')).toHaveText(['2/3', '3/3']);
+  await expect(topCard(page).locator('.card-media-list').getByTestId('card-video')).toHaveCount(1);
+  // A tap on the picture opens the gallery at the first picture.
+  await topCard(page).getByRole('button', { name: 'Open pictures' }).click();
+  await expect(page.getByTestId('image-viewer-dialog')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('image-viewer-dialog')).toHaveCount(0);
 
   await swipe(page, -160);
   await swipe(page, 0, -160); // up: removes the card without counting
   await swipe(page, 160);
   await swipe(page, -160, 40);
   expect(await cardQueries(page)).toEqual(['RecordsPerPage=10&PageNo=1']);
+  // A drag that ends over the picture is not a tap on it.
+  await expect(page.getByTestId('image-viewer-dialog')).toHaveCount(0);
   await swipe(page, 160);
   await expect.poll(() => cardQueries(page)).toEqual(['RecordsPerPage=10&PageNo=1', 'RecordsPerPage=10&PageNo=2']);
 
   await expect(topCard(page)).toHaveAttribute('data-product-id', 'p-3005');
   await topCard(page).getByRole('button', { name: 'Back to the last card' }).click();
   await expect(topCard(page)).toHaveAttribute('data-product-id', 'p-3004');
+
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('guest-login-dialog')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('drawer-overlay')).toHaveCount(0);
 
   await topCard(page).getByTestId('card-heart').click();
   await expect(page.getByTestId('guest-login-dialog')).toBeVisible();
@@ -200,12 +215,16 @@ test('share hands the product link to the share sheet; owner and chat open their
   page,
 }) => {
   await openFeed(page, true);
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('drawer-overlay')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('drawer-overlay')).toHaveCount(0);
   await topCard(page).getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => sharedUrls(page)).toEqual([expect.stringContaining('productId=p-3000')]);
   await topCard(page).getByTestId('card-chat').click();
   await expect(page.getByTestId('placeholder-route').last()).toHaveText('/chat_screen');
   await expect(page.getByTestId('placeholder-args').last()).toContainText('"productId": "p-3000"');
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBack(page);
   await expect(topCard(page)).toBeVisible();
   await topCard(page).getByTestId('card-owner').click({ position: { x: 30, y: 20 } });
   await expect(page.getByTestId('placeholder-route').last()).toHaveText('/user_profile_screen');

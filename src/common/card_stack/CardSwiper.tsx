@@ -1,5 +1,5 @@
 import { useDrag } from '@use-gesture/react';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { offscreenOffset, swipeDirection, tiltAngle, type CardSwiperDirection } from './swipeRules';
 import './cardSwiper.css';
 
@@ -148,23 +148,9 @@ export function CardSwiper({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entering]);
 
-  // A drag ends with the pointer over whatever the card carried along; the click that follows is not a tap.
-  const dragged = useRef(false);
-  const onClickCapture = (e: MouseEvent) => {
-    if (!dragged.current) return;
-    dragged.current = false;
-    e.stopPropagation();
-    e.preventDefault();
-  };
-
   const bind = useDrag(
-    ({ active, movement: [mx, my], last, canceled, tap }) => {
+    ({ active, movement: [mx, my], last, canceled }) => {
       const el = topEl.current;
-      if (last && !tap) {
-        dragged.current = true;
-        // The click comes in the same task as the release; after it, taps count again.
-        setTimeout(() => (dragged.current = false), 0);
-      }
       if (!el || busy.current) return;
       if (active) {
         place(el, mx, my, false);
@@ -200,7 +186,7 @@ export function CardSwiper({
             data-card-index={i}
             aria-hidden={isTop ? undefined : true}
             style={isTop ? undefined : { transform: `scale(${backCardScale})` }}
-            {...(isTop ? { ...bind(), onClickCapture } : {})}
+            {...(isTop ? bind() : {})}
           >
             {cardBuilder(i, isTop)}
           </div>

@@ -10,6 +10,7 @@ import { DEFAULT_ERROR_TEXT, NETWORK_NOT_AVAILABLE_TEXT, showErrorFeedback } fro
 import { CardSwiper, CardSwiperController, type CardSwiperAction } from '../../../common/card_stack/CardSwiper';
 import { sh, sw } from '../../../common/constants/sizeConstants';
 import { getAlertDialogForGuestLogin } from '../../../common/dialogs/guestLoginDialog';
+import { openDrawer } from '../../../common/drawer/GetDrawer';
 import { NavigationEnum } from '../../../common/enum/navigationEnum';
 import { ServiceStatusEnum } from '../../../common/enum/serviceStatusEnum';
 import { getText } from '../../../common/make_text_adaptive/getText';
@@ -212,7 +213,7 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
 
   const onMenu = () => {
     if (isGuest) getAlertDialogForGuestLogin();
-    // The side drawer opens here for a signed-in user once it exists.
+    else openDrawer();
   };
   const onSearch = () => {
     void navigatorKey.pushNamed(RouteNames.search, new SearchScreenArgs({ navFrom: args.navFrom }));
