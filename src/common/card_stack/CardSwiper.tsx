@@ -1,5 +1,13 @@
 import { useDrag } from '@use-gesture/react';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { offscreenOffset, swipeDirection, tiltAngle, type CardSwiperDirection } from './swipeRules';
 import './cardSwiper.css';
 
@@ -88,9 +96,12 @@ export function CardSwiper({
   const latest = useRef({ top, cardsCount, onSwipeEnd, onEnd });
   latest.current = { top, cardsCount, onSwipeEnd, onEnd };
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const place = (el: HTMLElement, x: number, y: number, animate: boolean) => {
     el.style.transition = animate ? `transform ${duration}ms ease-out` : 'none';
@@ -172,7 +183,9 @@ export function CardSwiper({
   // The card after the background one is built ahead, at low priority and hidden, so that a finished swipe
   // only moves cards that already exist instead of building one in the middle of the animation.
   const ahead = useDeferredValue(top) + 2;
-  const shown = [ahead, top + 1, top].filter((i, n, all) => i < cardsCount && i >= top && all.indexOf(i) === n);
+  const shown = [ahead, top + 1, top].filter(
+    (i, n, all) => i < cardsCount && i >= top && all.indexOf(i) === n,
+  );
   return (
     <div className="card-swiper" data-testid="card-swiper" data-top={top}>
       {shown.map((i) => {
