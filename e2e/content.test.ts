@@ -180,6 +180,18 @@ test.describe('terms page', () => {
     await page.screenshot({ path: '/tmp/h-terms.png' });
   });
 
+  test('the menu opens the side menu, whose entries switch between the two pages', async ({ page }) => {
+    await openAlone(page, '/privacy_policy_screen');
+    await page.getByTestId('drawer-menu-button').click();
+    await page.getByTestId('side-drawer').getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(page.getByTestId('terms-html')).toBeVisible();
+    expect(await routes(page)).toEqual(['/terms_and_conditions']);
+    await page.getByTestId('drawer-menu-button').click();
+    await page.getByTestId('side-drawer').getByRole('button', { name: 'Privacy Policy' }).click();
+    await expect(page.getByTestId('privacy-frame')).toBeVisible();
+    expect(await routes(page)).toEqual(['/privacy_policy_screen']);
+  });
+
   test('a link in the terms does not take the app away', async ({ page }) => {
     await openAlone(page, '/terms_and_conditions');
     await page.getByTestId('terms-html').getByRole('link', { name: 'fee schedule' }).click();
@@ -226,6 +238,28 @@ test.describe('terms page', () => {
     await setScenario(request, { method: 'GET', path: cmsPath('2'), rawBody: '<html>oops' });
     await openAlone(page, '/terms_and_conditions');
     await expect(page.getByTestId('snack-bar')).toHaveText('Unable to process your request right now');
+  });
+
+  test('a refusal that still carries the page shows it beside the message', async ({ page, request }) => {
+    await setScenario(request, {
+      method: 'GET',
+      path: cmsPath('2'),
+      body: {
+        message: 'Showing the last published terms',
+        data: {
+          pageId: 2,
+          type: 2,
+          pageTitle: 'Terms',
+          pageContent: '<p>Archived terms</p>',
+          createdAt: null,
+        },
+        statusCode: 200,
+        success: false,
+      },
+    });
+    await openAlone(page, '/terms_and_conditions');
+    await expect(page.getByTestId('snack-bar')).toHaveText('Showing the last published terms');
+    await expect(page.getByTestId('terms-html')).toHaveText('Archived terms');
   });
 
   test('offline: the default text, not "Network Not Available", and nothing is sent', async ({

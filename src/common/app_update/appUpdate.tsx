@@ -1,5 +1,5 @@
 import logo from '../../assets/images/common/tessaro_logo.svg';
-import { getActionButton } from './actionButton';
+import { getCustomButton } from '../controls/buttons';
 import { sh, sw } from '../constants/sizeConstants';
 import { AppText, getText } from '../make_text_adaptive/getText';
 import { getTextStyleForLargeText, getTextStyleForNormalText } from '../make_text_adaptive/textStyles';
@@ -92,12 +92,12 @@ function UpdateDialog({
       </div>
       <div style={{ height: sh(0.03) }} />
       <div className={`app-update-buttons${allowSkip ? '' : ' single'}`}>
-        {getActionButton(updateNowLabel, () => close(AlertAction.ok), {
+        {getCustomButton(updateNowLabel, () => close(AlertAction.ok), {
           ...buttonOptions,
           testId: 'update-now',
         })}
         {allowSkip &&
-          getActionButton(
+          getCustomButton(
             laterLabel,
             () => {
               AppUpdate.isUpdateSkipped = 'true';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../app/navigator';
-import { getActionButton } from '../../common/app_update/actionButton';
+import { getCustomButton } from '../../common/controls/buttons';
 import { sh, sw } from '../../common/constants/sizeConstants';
 import { getTextStyleForNormalText } from '../../common/make_text_adaptive/textStyles';
 import type { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from '../subscription_model/args';
@@ -55,7 +55,7 @@ export function SuccessScreen({ args }: { args: PaymentSuccessScreenArgs }) {
         />
       }
       text={<FitText text={args.message} style={resultTextStyle} testId="payment-success-message" />}
-      button={getActionButton('Continue', moveOn, { ...buttonSize(), testId: 'payment-continue' })}
+      button={getCustomButton('Continue', moveOn, { ...buttonSize(), testId: 'payment-continue' })}
     />
   );
 }
@@ -76,7 +76,7 @@ export function PaymentFailedScreen({ args }: { args: PaymentFailedScreenArgs })
         />
       }
       text={<FitText text="Payment Failed!" style={resultTextStyle} testId="payment-failed-message" />}
-      button={getActionButton('Back', moveOn, { ...buttonSize(), testId: 'payment-back' })}
+      button={getCustomButton('Back', moveOn, { ...buttonSize(), testId: 'payment-back' })}
     />
   );
 }

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../app/navigator';
 import { usePageBackHandler } from '../../app/backButton';
+import { DrawerMenuButton } from '../../common/drawer/GetDrawer';
 import { RouteNames } from '../../app/routeNames';
 import { getText } from '../../common/make_text_adaptive/getText';
 import { getTextStyleForLargeText } from '../../common/make_text_adaptive/textStyles';
 import { NavigationEnum } from '../../common/enum/navigationEnum';
 import { DashboardArgs } from '../dashboard/args';
-import menuIcon from '../../assets/images/common/menu_icon.svg';
-import { openContentDrawer } from './contentDrawer';
 import './contentPages.css';
 
 /** Back from a content page goes to the dashboard's Home tab, as the only page. */
@@ -35,15 +34,9 @@ export function ContentPageFrame({
   return (
     <div className="content-page" data-testid={testId}>
       <header className="content-page-bar">
-        <button
-          type="button"
-          className="content-page-menu"
-          aria-label="Open menu"
-          data-testid="content-menu"
-          onClick={openContentDrawer}
-        >
-          <img src={menuIcon} alt="" width={24} height={24} />
-        </button>
+        <div className="content-page-menu">
+          <DrawerMenuButton />
+        </div>
         {getText(title, {
           style: getTextStyleForLargeText(),
           softWrap: false,

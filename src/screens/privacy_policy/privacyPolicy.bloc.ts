@@ -1,7 +1,6 @@
 import { ServiceStatusEnum } from '../../common/enum/serviceStatusEnum';
 import { RequestBloc, RequestState } from '../../common/bloc/requestBloc';
 import { WebService } from '../../data/remote/webService';
-import type { Bloc } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/bloc/useBloc';
 import { useRequestListener, type RequestListenerOptions } from '../../common/bloc/useRequestListener';
 import { useEffect, useRef } from 'react';
@@ -56,13 +55,7 @@ export function usePrivacyPolicyBloc(
   cmsPage: string,
   listener: RequestListenerOptions<PrivacyPolicyResponse>,
 ): PrivacyPolicyBloc {
-  // The container hook is typed for containers of unknown events and states.
-  const bloc = useBloc(
-    (() => new PrivacyPolicyBloc(new PrivacyPolicyRepository(WebService.instance))) as unknown as () => Bloc<
-      unknown,
-      unknown
-    >,
-  ) as unknown as PrivacyPolicyBloc;
+  const bloc = useBloc(() => new PrivacyPolicyBloc(new PrivacyPolicyRepository(WebService.instance)));
   useRequestListener(bloc, listener);
   const asked = useRef(false);
   useEffect(() => {
