@@ -91,14 +91,14 @@ async function drag(page: Page, i: number): Promise<void> {
 
 /** The time between consecutive animation frames while `work` runs. */
 async function frameTimes(page: Page, work: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean };
-    w.__frames = [];
-    w.__recording = true;
+  // A script text, not a function: the bench runs through tsx, whose helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__recording = true;
     let last = performance.now();
-    const tick = (t: number) => {
-      if (!w.__recording) return;
-      w.__frames.push(t - last);
+    const tick = (t) => {
+      if (!window.__recording) return;
+      window.__frames.push(t - last);
       last = t;
       requestAnimationFrame(tick);
     };
@@ -106,7 +106,7 @@ async function frameTimes(page: Page, work: () => Promise<void>): Promise<number
       last = t;
       requestAnimationFrame(tick);
     });
-  });
+  })()`);
   await work();
   return page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __recording: boolean };

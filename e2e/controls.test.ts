@@ -153,7 +153,13 @@ test.describe('wheel date picker', () => {
     await expect(page.getByTestId('date-picker')).toBeVisible();
     await pressBack(page);
     await expect(page.getByTestId('date-picker')).toHaveCount(0);
-    await expect(page.getByTestId('date-closings')).toHaveText('date,none,none');
+
+    await page.getByTestId('open-date-picker').click();
+    await expect(page.getByTestId('date-picker')).toBeVisible();
+    await page.mouse.click(20, 880);
+    await expect(page.getByTestId('date-picker')).toHaveCount(0);
+    await expect(page.getByTestId('date-closings')).toHaveText('date,none,none,none');
+    await expect(page.getByTestId('picked-date')).toHaveText('10/June/2026');
   });
 
   test('the wheels end at today and keep the day valid for the month', async ({ page }) => {

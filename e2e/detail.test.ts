@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, resetBackend, setScenario } from './support/backend';
-import { routeStack } from './support/push';
+import { routeStack, sharedUrls } from './support/push';
 import { laylaSession, pressBack, storeSession } from './support/session';
 
 const DETAIL = '/api/v1/product/product-detail/';
@@ -13,11 +13,12 @@ test.beforeEach(async ({ request }) => {
 async function openDetail(page: Page, productId: string, navFrom: string): Promise<void> {
   await page.evaluate(
     ([id, nav]) =>
-      (window as unknown as { __tessaro: { open(n: string, r: string, f: Record<string, unknown>): void } }).__tessaro.open(
-        '/user_product_detail_screen',
-        'UserProductDetailArgs',
-        { productId: id, navFrom: `nav:${nav}` },
-      ),
+      (
+        window as unknown as { __tessaro: { open(n: string, r: string, f: Record<string, unknown>): void } }
+      ).__tessaro.open('/user_product_detail_screen', 'UserProductDetailArgs', {
+        productId: id,
+        navFrom: `nav:${nav}`,
+      }),
     [productId, navFrom] as const,
   );
 }
@@ -59,23 +60,39 @@ test('a visitor from a product link: the only page, chat and owner ask to sign i
   await expect(page.getByTestId('guest-login-dialog')).toBeVisible();
 });
 
-test('pages with dots: a clip page, swipes move the dot, a picture opens the gallery on its own address', async ({ page }) => {
+test('share hands over the product link; pages with dots: a clip page, swipes move the dot, a picture opens the gallery on its own address', async ({
+  page,
+  baseURL,
+}) => {
   await page.goto('/product?productId=p-3000');
+  await page.getByTestId('detail-share').click();
+  await expect.poll(() => sharedUrls(page)).toEqual([`${baseURL}/product?productId=p-3000`]);
   const pages = detail(page).getByTestId('detail-page');
   await expect(pages).toHaveCount(3);
-  expect(await pages.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual(['image', 'video', 'image']);
+  expect(await pages.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual([
+    'image',
+    'video',
+    'image',
+  ]);
   await expect(detail(page).getByTestId('detail-dot')).toHaveCount(2);
 
   const scroller = detail(page).getByTestId('detail-pages');
   for (const target of [1, 2]) {
     await scroller.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i }), target);
     await expect
-      .poll(() => detail(page).locator('.detail-dot').evaluateAll((els) => els.findIndex((e) => e.classList.contains('active'))))
+      .poll(() =>
+        detail(page)
+          .locator('.detail-dot')
+          .evaluateAll((els) => els.findIndex((e) => e.classList.contains('active'))),
+      )
       .toBe(target);
   }
   await pages.nth(2).getByRole('button', { name: 'Open pictures' }).click();
   await expect(page.getByTestId('image-gallery')).toHaveAttribute('data-index', '2');
-  const shown = page.getByTestId('gallery-slide').and(page.locator('[aria-current="true"]')).getByTestId('gallery-image');
+  const shown = page
+    .getByTestId('gallery-slide')
+    .and(page.locator('[aria-current="true"]'))
+    .getByTestId('gallery-image');
   await expect(shown).toHaveAttribute('data-src', /car-2-thumb\.jpg$/);
 });
 
@@ -102,23 +119,62 @@ test('a signed-in user from a product link on an own listing sees no chat; back 
   expect((await loggedRequests(request, `${DETAIL}p-3001`))[0]?.headers.authorization).toMatch(/^Bearer ?$/);
 });
 
-test('a signed-in user from a product link chats about another owner\'s listing, and the chat gets the owner', async ({ page }) => {
+test("a signed-in user from a product link chats about another owner's listing, and the chat gets the owner", async ({
+  page,
+}) => {
   await storeSession(page, laylaSession);
   await page.goto('/product?productId=p-3008');
   await page.getByTestId('detail-chat').click();
   await expect(page.getByTestId('placeholder-route').last()).toHaveText('/chat_screen');
-  const args = JSON.parse((await page.getByTestId('placeholder-args').last().textContent()) ?? '{}') as Record<string, unknown>;
-  expect(args).toMatchObject({ otherUserId: 'u-2002', productId: 'p-3008', name: 'karim.f', channelId: null });
+  const args = JSON.parse(
+    (await page.getByTestId('placeholder-args').last().textContent()) ?? '{}',
+  ) as Record<string, unknown>;
+  expect(args).toMatchObject({
+    otherUserId: 'u-2002',
+    productId: 'p-3008',
+    name: 'karim.f',
+    channelId: null,
+  });
 });
 
 test('each category shows its attribute labels', async ({ page }) => {
   await startSignedIn(page);
   const cases: [string, string[]][] = [
-    ['p-3000', ['Condition', 'Brand', 'Type', 'Mileage', 'Transmission Type', 'Model Name', 'Vehicle Spec', 'Year', 'Warranty']],
+    [
+      'p-3000',
+      [
+        'Condition',
+        'Brand',
+        'Type',
+        'Mileage',
+        'Transmission Type',
+        'Model Name',
+        'Vehicle Spec',
+        'Year',
+        'Warranty',
+      ],
+    ],
     ['p-3001', ['Condition', 'Type', 'Sub-Type', 'Size(sq/ft)']],
     ['p-3002', ['Condition', 'Brand', 'Model No', 'Type', 'Warranty', 'Watch Model']],
-    ['p-3003', ['Condition', 'Brand', 'Type', 'Size', 'Clarity', 'Color', 'Grading Report', 'Shape', 'Warranty', 'Weight']],
-    ['p-3008', ['Condition', 'Brand', 'Type', 'Stone Type', 'Treatment', 'Weight', 'Origin', 'Shape', 'Warranty']],
+    [
+      'p-3003',
+      [
+        'Condition',
+        'Brand',
+        'Type',
+        'Size',
+        'Clarity',
+        'Color',
+        'Grading Report',
+        'Shape',
+        'Warranty',
+        'Weight',
+      ],
+    ],
+    [
+      'p-3008',
+      ['Condition', 'Brand', 'Type', 'Stone Type', 'Treatment', 'Weight', 'Origin', 'Shape', 'Warranty'],
+    ],
     ['p-3013', ['Condition', 'Brand', 'Type', 'Metal Name', 'Warranty']],
     ['p-3004', ['Condition', 'Brand', 'Type']],
   ];
@@ -155,25 +211,37 @@ test('from the favourites: a pending listing shows its heart and no chat; hearts
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(async () => (await loggedRequests(request, '/api/v1/product/mark-favorite')).length).toBe(2);
-  for (const r of await loggedRequests(request, '/api/v1/product/mark-favorite')) expect(r.body).toEqual({ productId: 'p-3003' });
+  await expect
+    .poll(async () => (await loggedRequests(request, '/api/v1/product/mark-favorite')).length)
+    .toBe(2);
+  for (const r of await loggedRequests(request, '/api/v1/product/mark-favorite'))
+    expect(r.body).toEqual({ productId: 'p-3003' });
 
   await page.getByTestId('detail-owner').click();
   await expect(page.getByTestId('placeholder-route').last()).toHaveText('/user_profile_screen');
-  const args = JSON.parse((await page.getByTestId('placeholder-args').last().textContent()) ?? '{}') as Record<string, unknown>;
+  const args = JSON.parse(
+    (await page.getByTestId('placeholder-args').last().textContent()) ?? '{}',
+  ) as Record<string, unknown>;
   expect(args).toEqual({ userId: 'u-2002', id: 'p-3003', navFrom: 'navFromFavoriteScreen' });
 });
 
 test('a refused heart keeps its new colour and shows the message', async ({ page, request }) => {
   await startSignedIn(page);
   await openDetail(page, 'p-3002', 'navFromUserProfileScreen');
-  await setScenario(request, { method: 'POST', path: '/api/v1/product/mark-favorite', status: 200, body: { message: 'Try later', data: null, statusCode: 400, success: false } });
+  await setScenario(request, {
+    method: 'POST',
+    path: '/api/v1/product/mark-favorite',
+    status: 200,
+    body: { message: 'Try later', data: null, statusCode: 400, success: false },
+  });
   await page.getByTestId('detail-heart').click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Try later');
   await expect(page.getByTestId('detail-heart')).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('a listing without a status shows the chat; one lacking most fields still shows its heading', async ({ page }) => {
+test('a listing without a status shows the chat; one lacking most fields still shows its heading', async ({
+  page,
+}) => {
   await page.goto('/product?productId=p-9002');
   await expect(page.getByTestId('detail-category')).toHaveText('Fashion');
   await expect(page.getByTestId('detail-price')).toHaveText('GBP 450');
@@ -183,10 +251,19 @@ test('a listing without a status shows the chat; one lacking most fields still s
   await expect(page.getByTestId('detail-category')).toHaveText('Property');
   await expect(detail(page).getByTestId('detail-page')).toHaveCount(0);
   await expect(detail(page).getByTestId('detail-owner-name')).toHaveText('');
+  // No owner: no chat and no profile to open.
+  await expect(page.getByTestId('detail-chat')).toHaveCount(0);
+  await detail(page).getByTestId('detail-owner').click();
+  await expect(page.getByTestId('guest-login-dialog')).toHaveCount(0);
+  expect(await routeStack(page)).toEqual(['/user_product_detail_screen']);
   expect(await labels(page)).toEqual(['Condition', 'Type', 'Sub-Type', 'Size(sq/ft)']);
 });
 
-test('offline: nothing is sent, "Network Not Available" and an empty page', async ({ page, context, request }) => {
+test('offline: nothing is sent, "Network Not Available" and an empty page', async ({
+  page,
+  context,
+  request,
+}) => {
   await startSignedIn(page);
   // Load the page's code once while online.
   await openDetail(page, 'p-3000', 'navFromChattingScreen');

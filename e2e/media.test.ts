@@ -48,10 +48,32 @@ test.describe('cached images', () => {
     expect(media.count('/media/images/car-1.jpg')).toBe(1);
     expect(media.count('/media/images/villa-1.jpg')).toBe(1);
     expect(await cacheKeys(page, '__customCache')).toEqual(
-      expect.arrayContaining(['/media/images/car-1.jpg', '/media/images/car-2.jpg', '/media/images/car-3.jpg']),
+      expect.arrayContaining([
+        '/media/images/car-1.jpg',
+        '/media/images/car-2.jpg',
+        '/media/images/car-3.jpg',
+      ]),
     );
     // A failed image is never kept.
     expect(await cacheKeys(page, '__customCache')).not.toContain('/media/images/missing.jpg');
+  });
+
+  test('an image cached more than 7 days ago is downloaded again at its next use', async ({ page }) => {
+    const media = watchMedia(page);
+    const start = new Date('2026-03-01T10:00:00Z').getTime();
+    await page.clock.setFixedTime(start);
+    await page.goto('/__harness/media/images');
+    await expect(page.getByTestId('small-0')).toHaveAttribute('data-state', 'ready');
+
+    await page.clock.setFixedTime(start + 6 * 86_400_000);
+    await page.reload();
+    await expect(page.getByTestId('small-0')).toHaveAttribute('data-state', 'ready');
+    expect(media.count('/media/images/car-1.jpg')).toBe(1);
+
+    await page.clock.setFixedTime(start + 8 * 86_400_000);
+    await page.reload();
+    await expect(page.getByTestId('small-0')).toHaveAttribute('data-state', 'ready');
+    expect(media.count('/media/images/car-1.jpg')).toBe(2);
   });
 
   test('past the object limit the least recently used entry goes', async ({ page }) => {
@@ -65,7 +87,10 @@ test.describe('cached images', () => {
     await open(['/media/images/watch-1.jpg']);
     await open(['/media/images/watch-2.jpg']);
     await open(['/media/images/ring-1.jpg']);
-    expect(await cacheKeys(page, '__mediaCache')).toEqual(['/media/images/watch-2.jpg', '/media/images/ring-1.jpg']);
+    expect(await cacheKeys(page, '__mediaCache')).toEqual([
+      '/media/images/watch-2.jpg',
+      '/media/images/ring-1.jpg',
+    ]);
 
     await open(['/media/images/watch-2.jpg']);
     expect(media.count('/media/images/watch-2.jpg')).toBe(1);
@@ -90,6 +115,8 @@ test.describe('image viewers', () => {
     const current = page.locator('[data-testid="gallery-slide"][aria-current="true"] img');
     await expect(gallery).toHaveAttribute('data-index', '2');
     await expect(current).toHaveAttribute('data-src', '/media/images/car-3.jpg');
+    // Within the safe area, not full screen.
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
 
     await swipe(page, 60, 360);
     await expect(gallery).toHaveAttribute('data-index', '1');
@@ -153,6 +180,8 @@ test.describe('image viewers', () => {
       'data-src',
       '/media/images/car-1.jpg',
     );
+    // Immersive: full screen while the gallery is open.
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
     await page.mouse.dblclick(206, 450);
     await expect(page.locator('.gallery-zoom').first()).toHaveAttribute('data-scale', '1');
     // The record without a thumbnail is left out: two images.
@@ -163,6 +192,7 @@ test.describe('image viewers', () => {
 
     await pressBack(page);
     await expect(gallery).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
     await expect(page.getByTestId('cards-image-viewer')).toBeAttached();
     await pressBack(page);
     await expect(page.getByTestId('cards-image-viewer')).toHaveCount(0);
@@ -175,14 +205,19 @@ test.describe('video', () => {
     await page.goto('/__harness/media/video');
     const card = page.getByTestId('card-video');
     await expect(card).toHaveAttribute('data-state', 'playing');
-    expect(await card.locator('video').evaluate((v: HTMLVideoElement) => [v.muted, v.loop])).toEqual([true, true]);
+    expect(await card.locator('video').evaluate((v: HTMLVideoElement) => [v.muted, v.loop])).toEqual([
+      true,
+      true,
+    ]);
 
     await page.getByTestId('harness-video').evaluate((el) => (el.scrollTop = 1200));
     await expect(card).toHaveAttribute('data-state', 'paused');
     const position = await card.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
     await page.getByTestId('harness-video').evaluate((el) => (el.scrollTop = 0));
     await expect(card).toHaveAttribute('data-state', 'playing');
-    expect(await card.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThanOrEqual(position);
+    expect(
+      await card.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime),
+    ).toBeGreaterThanOrEqual(position);
 
     // A page opened over it stops it; back on top it plays again.
     await page.getByTestId('cover').click();
@@ -200,7 +235,10 @@ test.describe('video', () => {
     await page.getByTestId('open-player').click();
     const player = page.getByTestId('video-player');
     await expect(player).toHaveAttribute('data-state', 'playing');
-    expect(await player.locator('video').evaluate((v: HTMLVideoElement) => [v.muted, v.loop])).toEqual([true, false]);
+    expect(await player.locator('video').evaluate((v: HTMLVideoElement) => [v.muted, v.loop])).toEqual([
+      true,
+      false,
+    ]);
     await page.getByTestId('video-toggle').click();
     await expect(player).toHaveAttribute('data-state', 'paused');
 
@@ -227,7 +265,10 @@ test.describe('video', () => {
     page,
   }) => {
     await page.goto('/__harness/media/video');
-    const [tile, broken] = [page.getByTestId('video-thumbnail').nth(0), page.getByTestId('video-thumbnail').nth(1)];
+    const [tile, broken] = [
+      page.getByTestId('video-thumbnail').nth(0),
+      page.getByTestId('video-thumbnail').nth(1),
+    ];
     await expect(tile).toHaveAttribute('data-state', 'image');
     await expect(broken).toHaveAttribute('data-state', 'error');
     await expect(broken.getByTestId('video-thumbnail-error')).toHaveText(/^Error: .+/);
@@ -239,9 +280,13 @@ test.describe('video', () => {
 });
 
 test.describe('document viewer', () => {
-  test('shows the pages, returns to the first with "Go to 0", and downloads without the token', async ({ page }) => {
+  test('shows the pages, returns to the first with "Go to 0", and downloads without the token', async ({
+    page,
+  }) => {
     const media = watchMedia(page);
-    await page.addInitScript(() => localStorage.setItem('capacitor-storage_Token', JSON.stringify('tok-u1001-7f3a9c')));
+    await page.addInitScript(() =>
+      localStorage.setItem('capacitor-storage_Token', JSON.stringify('tok-u1001-7f3a9c')),
+    );
     await page.goto('/__harness/media/pdf');
     await expect(page.getByTestId('pdf-title')).toHaveText('Document Viewer');
     await expect(page.getByTestId('pdf-page')).toHaveCount(4);
@@ -258,7 +303,11 @@ test.describe('document viewer', () => {
     // The document's own links: a jump to page 3, and a web address that opens outside.
     await page.getByRole('button', { name: 'Go to page 3' }).click();
     await expect
-      .poll(() => view.evaluate((el) => el.scrollTop - el.querySelectorAll<HTMLElement>('[data-pdf-page]')[2]!.offsetTop))
+      .poll(() =>
+        view.evaluate(
+          (el) => el.scrollTop - el.querySelectorAll<HTMLElement>('[data-pdf-page]')[2]!.offsetTop,
+        ),
+      )
       .toBe(0);
     const web = page.locator('a[data-testid="pdf-link"]');
     await expect(web).toHaveAttribute('href', 'https://www.example.com/warranty');
@@ -272,7 +321,10 @@ test.describe('document viewer', () => {
         new Promise<number>((resolve, reject) => {
           const req = indexedDB.open('tessaro-files');
           req.onsuccess = () => {
-            const get = req.result.transaction('files').objectStore('files').get('documents/service-record.pdf');
+            const get = req.result
+              .transaction('files')
+              .objectStore('files')
+              .get('documents/service-record.pdf');
             get.onsuccess = () => resolve((get.result as Uint8Array | undefined)?.length ?? 0);
             get.onerror = () => reject(get.error);
           };

@@ -134,6 +134,16 @@ test('contact us: validation, a send, an error envelope, offline and a failure a
   await expect(snack(page)).toHaveText('Subject is too long.');
   await expect(page.getByTestId('contact-us-subject')).toHaveValue('Subject');
 
+  // An answer that declares no charset is read as UTF-8.
+  await setScenario(request, {
+    method: 'POST',
+    path: CONTACT,
+    contentType: 'none',
+    body: { message: 'Reçu — merci ✓', data: null, statusCode: 200, success: false },
+  });
+  await page.getByTestId('contact-us-submit').click();
+  await expect(snack(page)).toHaveText('Reçu — merci ✓');
+
   // Offline: the default text, no loading dialog, nothing sent.
   const before = (await loggedRequests(request, CONTACT)).length;
   await context.setOffline(true);

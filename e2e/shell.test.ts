@@ -125,7 +125,7 @@ test.describe('visitor gate', () => {
     await expect(page.getByTestId('guest-login-dialog')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Sign In' }).click();
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/login_screen');
+    await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('guest-login-dialog')).toHaveCount(0);
     expect(await routes(page)).toEqual(['/login_screen']);
     await pressBack(page);

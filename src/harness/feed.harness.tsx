@@ -40,6 +40,8 @@ function StackPage() {
               args={args}
               index={i}
               likedFlags={liked.current}
+              liked={liked.current[i] ?? null}
+              cardsCount={cards.length}
               cards={cards}
               markFavRequest={() => undefined}
               rebuild={redraw}

@@ -1,12 +1,24 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { navigatorKey } from '../app/navigator';
 import { RouteNames } from '../app/routeNames';
-import { CachedImageUtils, CachedImageUtilsForProductDetails, CachedNetworkImage } from '../common/cached_image/CachedImage';
+import {
+  CachedImageUtils,
+  CachedImageUtilsForProductDetails,
+  CachedNetworkImage,
+} from '../common/cached_image/CachedImage';
 import { CacheManager, CustomCacheManager } from '../common/cached_image/cacheManager';
 import { ErrorIcon } from '../common/cached_image/mediaControls';
-import { CustomImageProvider, imageViewerWithZoom, showImageViewer } from '../common/image_viewer/imageViewer';
+import {
+  CustomImageProvider,
+  imageViewerWithZoom,
+  showImageViewer,
+} from '../common/image_viewer/imageViewer';
 import { PDFScreen, openPdfScreen } from '../common/pdf/PDFScreen';
-import { CardsVideoPlayerView, VideoThumbNailUtilsWithPlayer, showVideoPlayerView } from '../common/video/VideoViews';
+import {
+  CardsVideoPlayerView,
+  VideoThumbNailUtilsWithPlayer,
+  showVideoPlayerView,
+} from '../common/video/VideoViews';
 import type { HarnessPages } from './registry';
 
 const query = () => new URLSearchParams(window.location.search);
@@ -14,8 +26,20 @@ const query = () => new URLSearchParams(window.location.search);
 const gallery = ['/media/images/car-1.jpg', '/media/images/car-2.jpg', '/media/images/car-3.jpg'];
 
 const scrollPage: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', padding: 12 };
-const row: CSSProperties = { display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'center', margin: '8px 0' };
-const tile: CSSProperties = { width: 110, height: 110, border: '1px solid #ddd', borderRadius: 10, overflow: 'hidden' };
+const row: CSSProperties = {
+  display: 'flex',
+  gap: 8,
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  margin: '8px 0',
+};
+const tile: CSSProperties = {
+  width: 110,
+  height: 110,
+  border: '1px solid #ddd',
+  borderRadius: 10,
+  overflow: 'hidden',
+};
 
 function Button({ id, onClick, children }: { id: string; onClick: () => void; children: ReactNode }) {
   return (
@@ -35,7 +59,9 @@ function ImagesPage() {
             key={url}
             style={tile}
             data-testid={`thumb-${i}`}
-            onClick={() => imageViewerWithZoom(new CustomImageProvider({ initialIndex: i, imageUrls: gallery }))}
+            onClick={() =>
+              imageViewerWithZoom(new CustomImageProvider({ initialIndex: i, imageUrls: gallery }))
+            }
           >
             <CachedImageUtils url={url} testId={`small-${i}`} />
           </div>
@@ -72,7 +98,11 @@ function ImagesPage() {
 let limitedCache: CacheManager | null = null;
 function LimitPage() {
   const limit = Number(query().get('limit') ?? '2');
-  limitedCache ??= new CacheManager({ key: 'harnessLimitCache', stalePeriodMs: 7 * 86_400_000, maxNrOfCacheObjects: limit });
+  limitedCache ??= new CacheManager({
+    key: 'harnessLimitCache',
+    stalePeriodMs: 7 * 86_400_000,
+    maxNrOfCacheObjects: limit,
+  });
   (window as unknown as { __mediaCache: CacheManager }).__mediaCache = limitedCache;
   const urls = (query().get('urls') ?? '').split(',').filter((u) => u !== '');
   return (
@@ -80,7 +110,13 @@ function LimitPage() {
       <div style={row}>
         {urls.map((url, i) => (
           <div key={url} style={tile}>
-            <CachedNetworkImage url={url} manager={limitedCache!} placeholder="…" error={<ErrorIcon />} testId={`limited-${i}`} />
+            <CachedNetworkImage
+              url={url}
+              manager={limitedCache!}
+              placeholder="…"
+              error={<ErrorIcon />}
+              testId={`limited-${i}`}
+            />
           </div>
         ))}
       </div>

@@ -63,7 +63,10 @@ const IDB_STORE = 'files';
 
 function indexedDbFileStore(): FileStore {
   let idb: Promise<IDBDatabase> | null = null;
-  const request = async <T>(mode: IDBTransactionMode, act: (os: IDBObjectStore) => IDBRequest): Promise<T> => {
+  const request = async <T>(
+    mode: IDBTransactionMode,
+    act: (os: IDBObjectStore) => IDBRequest,
+  ): Promise<T> => {
     idb ??= new Promise((resolve, reject) => {
       const req = indexedDB.open(IDB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(IDB_STORE);
@@ -116,7 +119,9 @@ function capacitorFileStore(): FileStore {
   return {
     async write(area, name, bytes) {
       checkName(name);
-      await (await fs()).writeFile({ path: name, directory: await dir(area), data: toBase64(bytes), recursive: true });
+      await (
+        await fs()
+      ).writeFile({ path: name, directory: await dir(area), data: toBase64(bytes), recursive: true });
       return filePath(area, name);
     },
     async read(area, name) {

@@ -1,5 +1,6 @@
 import { appLifecycle } from './appLifecycle';
 import { connectivity } from './connectivity';
+import { createPlacesClient } from './places';
 import { smsRetriever } from './smsRetriever';
 
 /** Convenience access to the platform layers used by the shell. */
@@ -12,5 +13,9 @@ export const platform = {
   },
   get smsRetriever() {
     return smsRetriever;
+  },
+  /** Makes a new client of the Places web service (one per place search panel). */
+  get createPlacesClient() {
+    return createPlacesClient;
   },
 };

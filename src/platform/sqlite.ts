@@ -85,7 +85,10 @@ class SqlJsDatabaseHandle implements SqlDatabase {
   }
 }
 
-export function sqlJsService(loadSqlJs: () => Promise<SqlJsStatic>, images: DatabaseImageStore): SqliteService {
+export function sqlJsService(
+  loadSqlJs: () => Promise<SqlJsStatic>,
+  images: DatabaseImageStore,
+): SqliteService {
   let sqlJs: Promise<SqlJsStatic> | null = null;
   return {
     async open(name) {

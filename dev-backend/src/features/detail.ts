@@ -44,29 +44,34 @@ function forViewer(l: Record<string, unknown>, origin: string, liked: boolean): 
 const feature: Feature = (app, { store }) => {
   store.table(DETAIL_LISTINGS, () => buildDetailListings());
 
-  app.get<{ Params: { id: string } }>('/api/v1/product/product-detail/:id', async (req, reply: FastifyReply) => {
-    let viewerId: string | null = null;
-    if (bearerToken(req) !== null) {
-      const user = requireUser(store, req, reply);
-      if (!user) return reply;
-      viewerId = user.userId;
-    }
-    const id = req.params.id;
-    const fromCatalogue = store.get<SeedListing[]>(CATALOGUE).find((l) => l.id === id);
-    const extra = store.get<DetailSeedListing[]>(DETAIL_LISTINGS).find((l) => l.id === id);
-    const origin = originOf(req);
-    if (fromCatalogue) {
-      const liked = viewerId !== null && (store.get<Map<string, Set<string>>>(FAVORITES).get(viewerId)?.has(id) ?? false);
-      const { serialNo, ...rest } = fromCatalogue;
-      const detail = { ...rest, serialNo: serialNo ?? null, mediaFile: null };
-      return sendLossless(reply, ok(forViewer(detail, origin, liked)));
-    }
-    if (extra) {
-      const liked = viewerId !== null && extra.likedBy.includes(viewerId);
-      return sendLossless(reply, ok(forViewer(extra, origin, liked)));
-    }
-    return reply.code(400).send(fail(PRODUCT_NOT_FOUND));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/api/v1/product/product-detail/:id',
+    async (req, reply: FastifyReply) => {
+      let viewerId: string | null = null;
+      if (bearerToken(req) !== null) {
+        const user = requireUser(store, req, reply);
+        if (!user) return reply;
+        viewerId = user.userId;
+      }
+      const id = req.params.id;
+      const fromCatalogue = store.get<SeedListing[]>(CATALOGUE).find((l) => l.id === id);
+      const extra = store.get<DetailSeedListing[]>(DETAIL_LISTINGS).find((l) => l.id === id);
+      const origin = originOf(req);
+      if (fromCatalogue) {
+        const liked =
+          viewerId !== null &&
+          (store.get<Map<string, Set<string>>>(FAVORITES).get(viewerId)?.has(id) ?? false);
+        const { serialNo, ...rest } = fromCatalogue;
+        const detail = { ...rest, serialNo: serialNo ?? null, mediaFile: null };
+        return sendLossless(reply, ok(forViewer(detail, origin, liked)));
+      }
+      if (extra) {
+        const liked = viewerId !== null && extra.likedBy.includes(viewerId);
+        return sendLossless(reply, ok(forViewer(extra, origin, liked)));
+      }
+      return reply.code(400).send(fail(PRODUCT_NOT_FOUND));
+    },
+  );
 };
 
 export default feature;

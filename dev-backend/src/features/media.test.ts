@@ -18,7 +18,11 @@ describe('media files', () => {
     expect(whole.headers['access-control-allow-origin']).toBe('*');
     expect(whole.headers['accept-ranges']).toBe('bytes');
 
-    const part = await app.inject({ method: 'GET', url: '/media/videos/car-tour.mp4', headers: { range: 'bytes=0-99' } });
+    const part = await app.inject({
+      method: 'GET',
+      url: '/media/videos/car-tour.mp4',
+      headers: { range: 'bytes=0-99' },
+    });
     expect(part.statusCode).toBe(206);
     expect(part.rawPayload.length).toBe(100);
     expect(part.headers['content-range']).toBe(`bytes 0-99/${whole.rawPayload.length}`);

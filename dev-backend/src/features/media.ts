@@ -11,7 +11,8 @@ const media: Feature = (app) => {
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges, ETag');
     reply.header('Timing-Allow-Origin', '*');
-    if (reply.statusCode === 200 || reply.statusCode === 206) reply.header('Cache-Control', 'public, max-age=86400');
+    if (reply.statusCode === 200 || reply.statusCode === 206)
+      reply.header('Cache-Control', 'public, max-age=86400');
     return payload;
   });
 };

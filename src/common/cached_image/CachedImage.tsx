@@ -5,9 +5,7 @@ import { CacheManager, CustomCacheManager, DefaultCacheManager } from './cacheMa
 import { CenteredProgress, ErrorIcon } from './mediaControls';
 
 export type CachedImageState =
-  | { status: 'loading' }
-  | { status: 'ready'; src: string }
-  | { status: 'error'; error: unknown };
+  { status: 'loading' } | { status: 'ready'; src: string } | { status: 'error'; error: unknown };
 
 /**
  * Loads an address through a cache and gives an object address for an <img>, released when the address
@@ -112,7 +110,13 @@ export function CachedNetworkImage({
 }
 
 /** A small network image (avatars, thumbnails) through the app's cache, the logo box while it loads. */
-export function CachedImageUtils({ url, testId = 'cached-image' }: { url: string | null | undefined; testId?: string }) {
+export function CachedImageUtils({
+  url,
+  testId = 'cached-image',
+}: {
+  url: string | null | undefined;
+  testId?: string;
+}) {
   return (
     <CachedNetworkImage
       url={url}

@@ -143,6 +143,30 @@ describe('CacheManager', () => {
     expect(url).toMatch(/^https?:\/\/[^/]+\/media\/images\/car-1\.jpg$/);
   });
 
+  it('still shows images when the index or the files cannot be used', async () => {
+    const t = setup();
+    const noDatabase = new CacheManager(
+      { key: 'x', stalePeriodMs: DAY, maxNrOfCacheObjects: 10 },
+      {
+        openDatabase: () => Promise.reject(new Error('storage refused')),
+        files: t.files,
+        fetch: t.net.fetch,
+        now: () => t.clock.now,
+      },
+    );
+    expect(await text((await noDatabase.getSingleFile(A)).blob)).toBe(`${A}#v1`);
+
+    const fullDisk = memoryFileStore();
+    fullDisk.write = () => Promise.reject(new Error('QuotaExceededError'));
+    const sql = sqlJsService(() => initSqlJs(), memoryImageStore());
+    const noRoom = new CacheManager(
+      { key: 'y', stalePeriodMs: DAY, maxNrOfCacheObjects: 10 },
+      { openDatabase: (n) => sql.open(n), files: fullDisk, fetch: t.net.fetch, now: () => t.clock.now },
+    );
+    expect(await text((await noRoom.getSingleFile(B)).blob)).toBe(`${B}#v1`);
+    expect(await noRoom.keys()).toEqual([]);
+  });
+
   it('downloads again when the indexed file has disappeared', async () => {
     const t = setup();
     await t.make().getSingleFile(A);

@@ -147,15 +147,23 @@ export class CacheManager {
 
   /** The addresses in the index, least recently used first (for diagnostics and tests). */
   async keys(): Promise<string[]> {
-    const rows = await (await this.database()).query('SELECT key FROM cacheObject ORDER BY touched ASC, _id ASC');
+    const rows = await (
+      await this.database()
+    ).query('SELECT key FROM cacheObject ORDER BY touched ASC, _id ASC');
     return rows.map((r) => str(r.key));
   }
 
   private database(): Promise<SqlDatabase> {
-    this.db ??= this.deps.openDatabase(this.config.key).then(async (db) => {
-      await db.run(SCHEMA);
-      return db;
-    });
+    this.db ??= this.deps
+      .openDatabase(this.config.key)
+      .then(async (db) => {
+        await db.run(SCHEMA);
+        return db;
+      })
+      .catch((e: unknown) => {
+        this.db = null; // tried again at the next use
+        throw e;
+      });
     return this.db;
   }
 
@@ -170,22 +178,31 @@ export class CacheManager {
       return { blob: mem.blob, stale: false };
     }
 
-    const db = await this.database();
-    const row = await this.row(db, key);
+    // A cache that cannot be read or written (storage refused, quota) never keeps an image from showing.
+    let db: SqlDatabase | null = null;
+    let row: IndexRow | null = null;
     let staleCopy: Blob | null = null;
-    if (row) {
-      const bytes = await this.deps.files.read('cache', row.relativePath);
-      if (!bytes) {
-        await db.run('DELETE FROM cacheObject WHERE _id = ?', [row.id]);
-      } else {
-        const blob = new Blob([bytes as BlobPart], { type: row.contentType });
-        if (row.validTill > now) {
-          void this.touch(key, now);
-          this.remember(key, blob, row.validTill, now);
-          return { blob, stale: false };
+    try {
+      db = await this.database();
+      row = await this.row(db, key);
+      if (row) {
+        const bytes = await this.deps.files.read('cache', row.relativePath);
+        if (!bytes) {
+          await db.run('DELETE FROM cacheObject WHERE _id = ?', [row.id]);
+          row = null;
+        } else {
+          const blob = new Blob([bytes as BlobPart], { type: row.contentType });
+          if (row.validTill > now) {
+            void this.touch(key, now);
+            this.remember(key, blob, row.validTill, now);
+            return { blob, stale: false };
+          }
+          staleCopy = blob;
         }
-        staleCopy = blob;
       }
+    } catch {
+      db = null;
+      row = null;
     }
 
     let response: Response;
@@ -199,11 +216,35 @@ export class CacheManager {
       throw e;
     }
 
-    const contentType = response.headers.get('content-type')?.split(';')[0]?.trim() || 'application/octet-stream';
+    const contentType =
+      response.headers.get('content-type')?.split(';')[0]?.trim() || 'application/octet-stream';
+    const validTill = now + this.config.stalePeriodMs;
+    const blob = new Blob([bytes as BlobPart], { type: contentType });
+    this.remember(key, blob, validTill, now);
+    if (db) {
+      try {
+        await this.store(db, row, key, contentType, response.headers.get('etag'), validTill, now, bytes);
+        await this.cleanUp(db);
+      } catch {
+        // kept in memory only
+      }
+    }
+    return { blob, stale: false };
+  }
+
+  private async store(
+    db: SqlDatabase,
+    row: IndexRow | null,
+    key: string,
+    contentType: string,
+    eTag: string | null,
+    validTill: number,
+    now: number,
+    bytes: Uint8Array,
+  ): Promise<void> {
     const fileName = newFileName(contentType);
     await this.deps.files.write('cache', fileName, bytes);
-    const validTill = now + this.config.stalePeriodMs;
-    const params: SqlValue[] = [key, fileName, contentType, response.headers.get('etag'), validTill, now, bytes.length];
+    const params: SqlValue[] = [key, fileName, contentType, eTag, validTill, now, bytes.length];
     if (row) {
       await db.run(
         'UPDATE cacheObject SET url = ?, relativePath = ?, contentType = ?, eTag = ?, validTill = ?, touched = ?, length = ? WHERE _id = ?',
@@ -216,10 +257,6 @@ export class CacheManager {
         [key, ...params],
       );
     }
-    const blob = new Blob([bytes as BlobPart], { type: contentType });
-    this.remember(key, blob, validTill, now);
-    await this.cleanUp(db);
-    return { blob, stale: false };
   }
 
   private async row(db: SqlDatabase, key: string): Promise<IndexRow | null> {

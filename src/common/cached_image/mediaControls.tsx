@@ -3,7 +3,11 @@ import { AppColors } from '../constants/colors';
 import './media.css';
 
 /** A circular, indeterminate progress indicator (40 across, stroke 4), brand-coloured unless told. */
-export function BrandProgressIndicator({ color = AppColors.brand, size = 36, testId = 'progress' }: {
+export function BrandProgressIndicator({
+  color = AppColors.brand,
+  size = 36,
+  testId = 'progress',
+}: {
   color?: string;
   size?: number;
   testId?: string;
@@ -35,7 +39,14 @@ export function CenteredProgress({ style, color }: { style?: CSSProperties; colo
 /** The toolkit's error icon: a filled circle with an exclamation mark, 24 across. */
 export function ErrorIcon({ size = 24, color = 'rgba(0,0,0,0.87)' }: { size?: number; color?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="Image failed to load" data-testid="image-error">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label="Image failed to load"
+      data-testid="image-error"
+    >
       <path
         fill={color}
         d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"

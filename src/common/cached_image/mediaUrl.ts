@@ -13,6 +13,7 @@ export function resolveMediaUrl(address: string | null | undefined): string {
   } catch {
     throw new Error(`Invalid media address: ${text}`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Unsupported media address: ${text}`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`Unsupported media address: ${text}`);
   return url.href;
 }

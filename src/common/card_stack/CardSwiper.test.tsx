@@ -53,8 +53,12 @@ describe('CardSwiper', () => {
   it('shows the top card over one scaled background card', () => {
     setup(3);
     expect(screen.getByTestId('top-card').textContent).toBe('card 0');
-    expect(screen.getByTestId('back-card').textContent).toBe('card 1');
-    expect(screen.getByTestId('back-card').parentElement?.style.transform).toBe('scale(0.9)');
+    // One scaled card under the top one, and the next one built ahead but hidden.
+    const back = screen.getAllByTestId('back-card');
+    expect(back.map((b) => b.textContent)).toEqual(['card 2', 'card 1']);
+    expect(back[1]!.parentElement?.style.transform).toBe('scale(0.9)');
+    expect(back[1]!.parentElement?.className).not.toContain('ahead');
+    expect(back[0]!.parentElement?.className).toContain('ahead');
   });
 
   it('reports each swipe, undoes the most recent first, and calls the end handler after the last card', () => {

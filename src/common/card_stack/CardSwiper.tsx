@@ -1,5 +1,5 @@
 import { useDrag } from '@use-gesture/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { offscreenOffset, swipeDirection, tiltAngle, type CardSwiperDirection } from './swipeRules';
 import './cardSwiper.css';
 
@@ -148,9 +148,23 @@ export function CardSwiper({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entering]);
 
+  // A drag ends with the pointer over whatever the card carried along; the click that follows is not a tap.
+  const dragged = useRef(false);
+  const onClickCapture = (e: MouseEvent) => {
+    if (!dragged.current) return;
+    dragged.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
   const bind = useDrag(
-    ({ active, movement: [mx, my], last, canceled }) => {
+    ({ active, movement: [mx, my], last, canceled, tap }) => {
       const el = topEl.current;
+      if (last && !tap) {
+        dragged.current = true;
+        // The click comes in the same task as the release; after it, taps count again.
+        setTimeout(() => (dragged.current = false), 0);
+      }
       if (!el || busy.current) return;
       if (active) {
         place(el, mx, my, false);
@@ -169,19 +183,24 @@ export function CardSwiper({
     { filterTaps: true, pointer: { capture: false }, threshold: 3 },
   );
 
-  const shown = [top + 1, top].filter((i) => i < cardsCount);
+  // The card after the background one is built ahead, at low priority and hidden, so that a finished swipe
+  // only moves cards that already exist instead of building one in the middle of the animation.
+  const ahead = useDeferredValue(top) + 2;
+  const shown = [ahead, top + 1, top].filter((i, n, all) => i < cardsCount && i >= top && all.indexOf(i) === n);
   return (
     <div className="card-swiper" data-testid="card-swiper" data-top={top}>
       {shown.map((i) => {
         const isTop = i === top;
+        const hidden = i > top + 1;
         return (
           <div
             key={i}
             ref={isTop ? topEl : undefined}
-            className={`card-swiper-card${isTop ? ' top' : ''}`}
+            className={`card-swiper-card${isTop ? ' top' : hidden ? ' ahead' : ''}`}
             data-card-index={i}
+            aria-hidden={isTop ? undefined : true}
             style={isTop ? undefined : { transform: `scale(${backCardScale})` }}
-            {...(isTop ? bind() : {})}
+            {...(isTop ? { ...bind(), onClickCapture } : {})}
           >
             {cardBuilder(i, isTop)}
           </div>

@@ -100,9 +100,16 @@ describe('searchable dropdown', () => {
     expect(screen.getByTestId('model')).toHaveTextContent('Model');
   });
 
-  it('shows a refilled choice', () => {
-    renderWithOverlays(
-      getDropDownButtonWithSearch('Brand', brands, () => {}, { selectedItem: brands[3], testId: 'brand' }),
+  it('shows a refilled choice, also one given after the field appeared', () => {
+    const view = renderWithOverlays(
+      getDropDownButtonWithSearch('Brand', brands, () => {}, { testId: 'brand' }),
+    );
+    expect(screen.getByTestId('brand')).toHaveTextContent('Brand');
+    view.rerender(
+      <>
+        {getDropDownButtonWithSearch('Brand', brands, () => {}, { selectedItem: brands[3], testId: 'brand' })}
+        <OverlayHost />
+      </>,
     );
     expect(screen.getByTestId('brand')).toHaveTextContent('Maison Lune');
   });

@@ -53,6 +53,8 @@ function DropdownMenu<T extends DropdownEntry>({
     spaceBelow >= height + 8 || anchor.top < spaceBelow
       ? anchor.bottom + 2
       : Math.max(8, anchor.top - height - 2);
+  // A narrow field (the currency selector) opens a list wide enough for the names.
+  const menuWidth = Math.max(anchor.width, Math.min(sw(0.6), window.innerWidth - anchor.left - 8));
   const listRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     listRef.current?.style.setProperty('--ctl-thumb-min', `${sh(0.15)}px`);
@@ -62,7 +64,7 @@ function DropdownMenu<T extends DropdownEntry>({
       className="ctl-dropdown-menu"
       style={{
         left: anchor.left,
-        width: anchor.width,
+        width: menuWidth,
         top,
         height: Math.min(height, window.innerHeight - top - 8),
         ...menuStyle,
@@ -111,6 +113,12 @@ function DropdownMenu<T extends DropdownEntry>({
  */
 export function SearchableDropdown<T extends DropdownEntry>(props: SearchableDropdownProps<T>) {
   const [selected, setSelected] = useState<T | null>(props.selectedItem ?? null);
+  // A form refilled later (stored values read asynchronously) hands a new choice: show it.
+  const [givenItem, setGivenItem] = useState(props.selectedItem);
+  if (givenItem !== props.selectedItem) {
+    setGivenItem(props.selectedItem);
+    setSelected(props.selectedItem ?? null);
+  }
   const faceRef = useRef<HTMLButtonElement>(null);
   const open = () => {
     const face = faceRef.current;

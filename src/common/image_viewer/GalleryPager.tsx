@@ -65,7 +65,15 @@ export function GalleryPager({
     startZoom: Zoom;
     startDistance: number;
     moved: boolean;
-  }>({ kind: 'none', startX: 0, startY: 0, startTime: 0, startZoom: NO_ZOOM, startDistance: 1, moved: false });
+  }>({
+    kind: 'none',
+    startX: 0,
+    startY: 0,
+    startTime: 0,
+    startZoom: NO_ZOOM,
+    startDistance: 1,
+    moved: false,
+  });
   const lastTap = useRef<{ time: number; x: number; y: number } | null>(null);
 
   const size = () => {
@@ -82,6 +90,22 @@ export function GalleryPager({
       setZoom(NO_ZOOM);
     }
   };
+
+  // Immersive: the page goes full screen over the system bars while the gallery is open, where allowed.
+  useEffect(() => {
+    if (!options.immersive) return;
+    let entered = false;
+    const root = document.documentElement;
+    if (!document.fullscreenElement && typeof root.requestFullscreen === 'function') {
+      root.requestFullscreen({ navigationUI: 'hide' }).then(
+        () => (entered = true),
+        () => {},
+      );
+    }
+    return () => {
+      if (entered && document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+    };
+  }, [options.immersive]);
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -129,7 +153,9 @@ export function GalleryPager({
       const scale = (g.startZoom.scale * distance()) / g.startDistance;
       setZoom(clampZoom({ ...g.startZoom, scale }, width, height));
     } else if (g.kind === 'pan') {
-      setZoom(clampZoom({ scale: g.startZoom.scale, x: g.startZoom.x + dx, y: g.startZoom.y + dy }, width, height));
+      setZoom(
+        clampZoom({ scale: g.startZoom.scale, x: g.startZoom.x + dx, y: g.startZoom.y + dy }, width, height),
+      );
     } else if (g.kind === 'swipe') {
       // Resist at the ends.
       const atEnd = (index === 0 && dx > 0) || (index === count - 1 && dx < 0);
@@ -177,7 +203,13 @@ export function GalleryPager({
         const cx = x - (r?.left ?? 0) - width / 2;
         const cy = y - (r?.top ?? 0) - height / 2;
         // Zoom towards the tapped point.
-        setZoom(clampZoom({ scale: DOUBLE_TAP_SCALE, x: -cx * (DOUBLE_TAP_SCALE - 1), y: -cy * (DOUBLE_TAP_SCALE - 1) }, width, height));
+        setZoom(
+          clampZoom(
+            { scale: DOUBLE_TAP_SCALE, x: -cx * (DOUBLE_TAP_SCALE - 1), y: -cy * (DOUBLE_TAP_SCALE - 1) },
+            width,
+            height,
+          ),
+        );
       }
     } else {
       lastTap.current = { time: now, x, y };

@@ -41,7 +41,12 @@ export function imageViewerWithZoom(
   provider: ImageProvider,
   options: Partial<GalleryOptions> = {},
 ): OverlayHandle {
-  const full: GalleryOptions = { doubleTapZoom: true, immersive: false, backgroundColor: '#000000', ...options };
+  const full: GalleryOptions = {
+    doubleTapZoom: true,
+    immersive: false,
+    backgroundColor: '#000000',
+    ...options,
+  };
   return showOverlay((close) => <GalleryPager provider={provider} options={full} onClose={() => close()} />, {
     placement: 'fill',
     barrierColor: full.backgroundColor,

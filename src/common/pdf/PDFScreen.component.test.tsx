@@ -25,7 +25,10 @@ const controller = { setPage, getCurrentPage: () => 0, getPageCount: () => 4 };
 beforeEach(() => {
   view = null;
   setPage.mockClear();
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('%PDF-1.7')));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('%PDF-1.7')),
+  );
 });
 
 async function opened() {
@@ -51,7 +54,11 @@ describe('PDFScreen', () => {
   });
 
   it.each([
-    ['a document error', (v: PdfViewProps) => v.onError?.(new Error('Invalid PDF structure.')), 'Invalid PDF structure.'],
+    [
+      'a document error',
+      (v: PdfViewProps) => v.onError?.(new Error('Invalid PDF structure.')),
+      'Invalid PDF structure.',
+    ],
     ['a page error', (v: PdfViewProps) => v.onPageError?.(3, new Error('bad image')), '3: bad image'],
   ])('shows %s in the middle of the page', async (_label, report, text) => {
     const v = await opened();

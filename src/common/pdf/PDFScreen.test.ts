@@ -48,7 +48,11 @@ describe('createFileOfPdfUrl', () => {
 
   it.each([
     ['a lost connection', 'https://cdn.test/a.pdf', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a body cut off', 'https://cdn.test/a.pdf', async () => ({ arrayBuffer: () => Promise.reject(new Error('aborted')) }) as unknown as Response],
+    [
+      'a body cut off',
+      'https://cdn.test/a.pdf',
+      async () => ({ arrayBuffer: () => Promise.reject(new Error('aborted')) }) as unknown as Response,
+    ],
     ['a file: address', 'file:///data/user/0/app/secret.pdf', async () => new Response('x')],
     ['a javascript: address', 'javascript:alert(1)//a.pdf', async () => new Response('x')],
   ])('fails with "Error parsing asset file!" on %s', async (_label, address, answer) => {

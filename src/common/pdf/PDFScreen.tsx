@@ -67,9 +67,10 @@ export function PDFScreen({ mediaPath }: { mediaPath: string }) {
   const [isReady, setIsReady] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   const [viewCreated, setViewCreated] = useState(false);
-  const viewController = useRef<{ promise: Promise<PdfViewController>; resolve: (c: PdfViewController) => void }>(
-    null,
-  );
+  const viewController = useRef<{
+    promise: Promise<PdfViewController>;
+    resolve: (c: PdfViewController) => void;
+  }>(null);
   if (!viewController.current) {
     let resolve!: (c: PdfViewController) => void;
     const promise = new Promise<PdfViewController>((r) => (resolve = r));
@@ -141,7 +142,9 @@ export function PDFScreen({ mediaPath }: { mediaPath: string }) {
             data-testid="pdf-go-to-first"
             onClick={() => void viewController.current!.promise.then((c) => c.setPage(0))}
           >
-            {getText('Go to 0', { style: { ...getTextStyleForNormalText(), color: '#FFFFFF', fontWeight: 600 } })}
+            {getText('Go to 0', {
+              style: { ...getTextStyleForNormalText(), color: '#FFFFFF', fontWeight: 600 },
+            })}
           </button>
         )}
       </div>

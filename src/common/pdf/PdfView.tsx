@@ -21,8 +21,7 @@ export interface PdfViewProps {
 }
 
 type PageLink = { left: number; top: number; width: number; height: number } & (
-  | { kind: 'page'; page: number }
-  | { kind: 'url'; url: string }
+  { kind: 'page'; page: number } | { kind: 'url'; url: string }
 );
 
 /** Only web and mail addresses in a document open anything. */
@@ -30,7 +29,9 @@ function safeLinkUrl(raw: unknown): string | null {
   if (typeof raw !== 'string') return null;
   try {
     const url = new URL(raw);
-    return url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'mailto:' ? url.href : null;
+    return url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'mailto:'
+      ? url.href
+      : null;
   } catch {
     return null;
   }
@@ -49,7 +50,12 @@ async function pageLinks(doc: PDFDocumentProxy, page: PDFPageProxy, scale: numbe
   for (const a of annotations) {
     if (a.subtype !== 'Link' || !a.rect || a.rect.length !== 4) continue;
     const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect) as [number, number, number, number];
-    const box = { left: Math.min(x1, x2), top: Math.min(y1, y2), width: Math.abs(x2 - x1), height: Math.abs(y2 - y1) };
+    const box = {
+      left: Math.min(x1, x2),
+      top: Math.min(y1, y2),
+      width: Math.abs(x2 - x1),
+      height: Math.abs(y2 - y1),
+    };
     const url = safeLinkUrl(a.url);
     if (url) {
       out.push({ ...box, kind: 'url', url });
@@ -59,7 +65,11 @@ async function pageLinks(doc: PDFDocumentProxy, page: PDFPageProxy, scale: numbe
       const dest = typeof a.dest === 'string' ? await doc.getDestination(a.dest) : a.dest;
       const ref = Array.isArray(dest) ? dest[0] : null;
       if (ref && typeof ref === 'object') {
-        out.push({ ...box, kind: 'page', page: await doc.getPageIndex(ref as Parameters<PDFDocumentProxy['getPageIndex']>[0]) });
+        out.push({
+          ...box,
+          kind: 'page',
+          page: await doc.getPageIndex(ref as Parameters<PDFDocumentProxy['getPageIndex']>[0]),
+        });
       } else if (typeof ref === 'number') {
         out.push({ ...box, kind: 'page', page: ref });
       }
@@ -79,7 +89,15 @@ interface PageSize {
  * The document view: pages one under the other, swiped vertically, each scaled to fit both the width and the
  * height of the view, drawn when they come near the screen.
  */
-export function PdfView({ bytes, defaultPage, onViewCreated, onRender, onPageChanged, onError, onPageError }: PdfViewProps) {
+export function PdfView({
+  bytes,
+  defaultPage,
+  onViewCreated,
+  onRender,
+  onPageChanged,
+  onError,
+  onPageError,
+}: PdfViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [sizes, setSizes] = useState<PageSize[]>([]);
@@ -170,7 +188,13 @@ export function PdfView({ bytes, defaultPage, onViewCreated, onRender, onPageCha
   };
 
   return (
-    <div ref={scroller} className="pdf-view" onScroll={onScroll} data-testid="pdf-view" data-pages={doc?.numPages ?? 0}>
+    <div
+      ref={scroller}
+      className="pdf-view"
+      onScroll={onScroll}
+      data-testid="pdf-view"
+      data-pages={doc?.numPages ?? 0}
+    >
       {doc &&
         box.width > 0 &&
         sizes.map((size, i) => {
@@ -282,7 +306,12 @@ function PdfPage({
       data-drawn={drawn ? 'true' : 'false'}
     >
       <div className="pdf-page-box" style={{ width, height }}>
-        <canvas ref={canvas} className="pdf-page" style={{ width, height }} aria-label={`Page ${index + 1}`} />
+        <canvas
+          ref={canvas}
+          className="pdf-page"
+          style={{ width, height }}
+          aria-label={`Page ${index + 1}`}
+        />
         {links.map((link, i) => {
           const style = { left: link.left, top: link.top, width: link.width, height: link.height };
           return link.kind === 'page' ? (

@@ -9,7 +9,13 @@ import { getText } from '../make_text_adaptive/getText';
 import { getTextStyleForNormalText } from '../make_text_adaptive/textStyles';
 import { showOverlay, type OverlayHandle } from '../overlay/overlays';
 import { generateThumbnail } from './generateThumbnail';
-import { dragProgress, formatDuration, seekTargetMs, visibilityAction, visibilityThresholds } from './videoRules';
+import {
+  dragProgress,
+  formatDuration,
+  seekTargetMs,
+  visibilityAction,
+  visibilityThresholds,
+} from './videoRules';
 import './video.css';
 
 /** The playable address of a video, or null when it has none (the view then stays on its indicator). */
@@ -46,7 +52,15 @@ function play(video: HTMLVideoElement | null): void {
  * A feed card's main video: muted, looping, playing while the card is fully on screen and paused when it
  * leaves or is half covered. A tap toggles play and pause.
  */
-export function CardsVideoPlayerView({ url, index, itemCount }: { url: string; index: number; itemCount: number }) {
+export function CardsVideoPlayerView({
+  url,
+  index,
+  itemCount,
+}: {
+  url: string;
+  index: number;
+  itemCount: number;
+}) {
   const src = useMemo(() => playableAddress(url), [url]);
   const video = useRef<HTMLVideoElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -137,7 +151,11 @@ export function CardsVideoPlayerView({ url, index, itemCount }: { url: string; i
               data-testid="card-video-toggle"
               onClick={toggle}
             >
-              {playing ? <PauseIcon size={50} color="transparent" /> : <PlayArrowIcon size={50} color={AppColors.lightFill} />}
+              {playing ? (
+                <PauseIcon size={50} color="transparent" />
+              ) : (
+                <PlayArrowIcon size={50} color={AppColors.lightFill} />
+              )}
             </button>
           )}
         </div>
@@ -273,7 +291,11 @@ export function VideoPlayerView({ url, onClose }: { url: string; onClose: () => 
               data-testid="video-toggle"
               onClick={toggle}
             >
-              {playing ? <PauseIcon size={50} color="transparent" /> : <PlayArrowIcon size={50} color="#FFFFFF" />}
+              {playing ? (
+                <PauseIcon size={50} color="transparent" />
+              ) : (
+                <PlayArrowIcon size={50} color="#FFFFFF" />
+              )}
             </button>
             <div style={{ height: sh(0.3) }} />
             {getText(`${formatDuration(times.position)} / ${formatDuration(times.duration)}`, {
@@ -309,11 +331,15 @@ export function showVideoPlayerView(url: string): OverlayHandle {
   });
 }
 
-type ThumbState = { status: 'waiting' } | { status: 'image'; src: string } | { status: 'error'; text: string };
+type ThumbState =
+  { status: 'waiting' } | { status: 'image'; src: string } | { status: 'error'; text: string };
 
 /** A video's thumbnail under a play icon; a tap opens the full-screen player. */
 export function VideoThumbNailUtilsWithPlayer({ url }: { url: string }) {
-  const [thumb, setThumb] = useState<{ url: string; state: ThumbState }>({ url, state: { status: 'waiting' } });
+  const [thumb, setThumb] = useState<{ url: string; state: ThumbState }>({
+    url,
+    state: { status: 'waiting' },
+  });
   let current = thumb;
   if (thumb.url !== url) {
     current = { url, state: { status: 'waiting' } };
@@ -331,7 +357,11 @@ export function VideoThumbNailUtilsWithPlayer({ url }: { url: string }) {
         setThumb({ url, state: { status: 'image', src: objectUrl } });
       },
       (error: unknown) => {
-        if (live) setThumb({ url, state: { status: 'error', text: error instanceof Error ? error.message : String(error) } });
+        if (live)
+          setThumb({
+            url,
+            state: { status: 'error', text: error instanceof Error ? error.message : String(error) },
+          });
       },
     );
     return () => {

@@ -23,7 +23,9 @@ describe('visibilityAction', () => {
     [0.49, null],
     [0.005, 'pause'],
     [0, 'pause'],
-  ] as const)('a fraction of %d gives %s', (fraction, action) => expect(visibilityAction(fraction)).toBe(action));
+  ] as const)('a fraction of %d gives %s', (fraction, action) =>
+    expect(visibilityAction(fraction)).toBe(action),
+  );
 });
 
 describe('seeking', () => {

@@ -11,7 +11,6 @@ import {
   getTextStyleForNormalText,
   getTextStyleForSmallText,
 } from '../../common/make_text_adaptive/textStyles';
-import type { Bloc } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/bloc/useBloc';
 import {
   DEFAULT_ERROR_TEXT,
@@ -126,14 +125,10 @@ export function LoginForm({ onLogin, fields }: LoginFormProps) {
   );
 }
 
-/** `useBloc` for a container with its own state type (the shared hook's bound only admits `unknown` states). */
-const useOwnBloc = <B,>(make: () => B): B =>
-  useBloc(make as unknown as () => Bloc<unknown, unknown>) as unknown as B;
-
 export default function LoginScreen() {
   // The app ships for Android: the code screen is told the Android platform code.
   const isAndroid = true;
-  const loginBloc = useOwnBloc(() => new LoginBloc());
+  const loginBloc = useBloc(() => new LoginBloc());
   const fields = useRef<LoginFields>({ phone: '', dialCode: null });
 
   useRequestListener(loginBloc, {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { webSmsRetriever } from '../../platform/smsRetriever';
+import { setSmsRetrieverForTests, webSmsRetriever } from '../../platform/smsRetriever';
 import { countdownAtStart, restart, tick } from './countdown';
 import { OtpForm, type OtpHandlers } from './OtpScreen';
 
@@ -65,6 +65,17 @@ describe('OtpForm', () => {
     unmount();
     expect(webSmsRetriever.listening).toBe(false);
     expect(webSmsRetriever.deliver('code 5555')).toBe(false);
+  });
+
+  it('without a hash from the platform the value is a blank and the code', async () => {
+    setSmsRetrieverForTests({ getAppSignature: async () => null, listenForCode: async () => () => {} });
+    try {
+      const { handlers, type } = await mount();
+      type('1234');
+      expect(handlers.sendCode).toHaveBeenCalledWith(' 1234');
+    } finally {
+      setSmsRetrieverForTests(webSmsRetriever);
+    }
   });
 
   it('counts down, ignores Resend while waiting, enables it a second after 00:00 and restarts on resend', async () => {

@@ -11,7 +11,6 @@ import { config } from '../../config';
 import { smsRetriever } from '../../platform/smsRetriever';
 import { navigatorKey } from '../../app/navigator';
 import { RouteNames } from '../../app/routeNames';
-import type { Bloc } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/bloc/useBloc';
 import {
   DEFAULT_ERROR_TEXT,
@@ -148,16 +147,12 @@ export function OtpForm({
   );
 }
 
-/** `useBloc` for a container with its own state type (the shared hook's bound only admits `unknown` states). */
-const useOwnBloc = <B,>(make: () => B): B =>
-  useBloc(make as unknown as () => Bloc<unknown, unknown>) as unknown as B;
-
 export default function OtpScreen({ args }: { args: OtpVerificationArgs }) {
   // The app ships for Android: the sign-in check sends the Android platform code.
   const isAndroid = true;
-  const otpVerificationBloc = useOwnBloc(() => new OtpVerificationBloc());
-  const resendOtpBloc = useOwnBloc(() => new ResendOtpBloc());
-  const otpSignInVerificationBloc = useOwnBloc(() => new OtpSignInVerificationBloc());
+  const otpVerificationBloc = useBloc(() => new OtpVerificationBloc());
+  const resendOtpBloc = useBloc(() => new ResendOtpBloc());
+  const otpSignInVerificationBloc = useBloc(() => new OtpSignInVerificationBloc());
   const [countdown, setCountdown] = useState(countdownAtStart);
 
   useRequestListener(otpSignInVerificationBloc, {

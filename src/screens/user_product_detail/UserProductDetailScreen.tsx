@@ -48,7 +48,11 @@ import {
   MarkFavoriteRepository,
   MarkFavoriteRequest,
 } from '../bottom_screens/home_screen/markFavorite.bloc';
-import { UserProductDetailBloc, UserProductDetailsClickEvent, UserProductDetailsRepository } from './userProductDetail.bloc';
+import {
+  UserProductDetailBloc,
+  UserProductDetailsClickEvent,
+  UserProductDetailsRepository,
+} from './userProductDetail.bloc';
 import type { Data } from './userProductDetails.records';
 import goBackIcon from '../../assets/images/product_detail_view/go_back.svg';
 import shareIcon from '../../assets/images/product_detail_view/share.svg';
@@ -66,7 +70,17 @@ const labelStyle = getTextStyleForNormalText({ fontWeight: 600, color: AppColors
 const valueStyle = getTextStyleForNormalText({ color: GREY });
 
 /** An icon in one colour, drawn through the image as a mask. */
-function Tinted({ src, width, color, style }: { src: string; width: number; color: string; style?: CSSProperties }) {
+function Tinted({
+  src,
+  width,
+  color,
+  style,
+}: {
+  src: string;
+  width: number;
+  color: string;
+  style?: CSSProperties;
+}) {
   return (
     <span
       aria-hidden
@@ -195,7 +209,11 @@ function openChat(d: Data): void {
 function openOwnerProfile(d: Data): void {
   void navigatorKey.pushNamed(
     RouteNames.userProfile,
-    new UserProfileArgs({ userId: d.user?.userId ?? '', id: d.id ?? '', navFrom: NavigationEnum.navFromFavoriteScreen }),
+    new UserProfileArgs({
+      userId: d.user?.userId ?? '',
+      id: d.id ?? '',
+      navFrom: NavigationEnum.navFromFavoriteScreen,
+    }),
   );
 }
 
@@ -204,7 +222,16 @@ async function share(d: Data): Promise<void> {
   if (link !== null && link !== '') await shareLink(link);
 }
 
-function ProductDetailView({ d, args, currentIndex, onIndex, isLiked, currentUserId, onBack, onHeart }: ViewProps) {
+function ProductDetailView({
+  d,
+  args,
+  currentIndex,
+  onIndex,
+  isLiked,
+  currentUserId,
+  onBack,
+  onHeart,
+}: ViewProps) {
   const onChat = async () => {
     if (args.navFrom !== NavigationEnum.navFromGuest) {
       openChat(d);
@@ -235,7 +262,13 @@ function ProductDetailView({ d, args, currentIndex, onIndex, isLiked, currentUse
         <MediaPager d={d} currentIndex={currentIndex} onIndex={onIndex} />
         <div className="detail-upper">
           <div className="detail-action-row" style={{ padding: `${sh(0.02)}px ${sw(0.02)}px 0` }}>
-            <button type="button" className="detail-icon-button" aria-label="Back" data-testid="detail-back" onClick={onBack}>
+            <button
+              type="button"
+              className="detail-icon-button"
+              aria-label="Back"
+              data-testid="detail-back"
+              onClick={onBack}
+            >
               <img src={goBackIcon} alt="" style={{ width: sw(0.1), height: sw(0.1) }} />
             </button>
             <div className="detail-action-right">
@@ -298,7 +331,11 @@ function ProductDetailView({ d, args, currentIndex, onIndex, isLiked, currentUse
               style={{ padding: `${sh(0.02)}px ${sw(0.02)}px ${sh(0.02)}px ${sw(0.04)}px` }}
             >
               {getText('Location', { style: labelStyle })}
-              {getText(d.location, { style: valueStyle, boxStyle: { width: sw(0.8) }, testId: 'detail-location' })}
+              {getText(d.location, {
+                style: valueStyle,
+                boxStyle: { width: sw(0.8) },
+                testId: 'detail-location',
+              })}
               {pairs.map((p, i) => (
                 <AttributePair key={i} pair={p} />
               ))}
@@ -334,7 +371,11 @@ function DescriptionAndProfile({ d, onOwner }: { d: Data; onOwner: () => void })
   return (
     <div style={{ marginTop: sh(0.02) }}>
       {getText('Description', { style: labelStyle })}
-      {getText(d.description, { style: valueStyle, boxStyle: { width: sw(0.8) }, testId: 'detail-description' })}
+      {getText(d.description, {
+        style: valueStyle,
+        boxStyle: { width: sw(0.8) },
+        testId: 'detail-description',
+      })}
       <div style={{ height: sh(0.02) }} />
       <button type="button" className="detail-owner" data-testid="detail-owner" onClick={onOwner}>
         <span className="detail-owner-picture" style={{ width: sw(0.15), height: sh(0.07) }}>
@@ -355,7 +396,15 @@ function DescriptionAndProfile({ d, onOwner }: { d: Data; onOwner: () => void })
   );
 }
 
-function MediaPager({ d, currentIndex, onIndex }: { d: Data; currentIndex: number; onIndex: (i: number) => void }) {
+function MediaPager({
+  d,
+  currentIndex,
+  onIndex,
+}: {
+  d: Data;
+  currentIndex: number;
+  onIndex: (i: number) => void;
+}) {
   const files = d.mediaFiles ?? [];
   const thumbs = files.map((f) => f.thumbNailPath ?? '');
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -368,7 +417,12 @@ function MediaPager({ d, currentIndex, onIndex }: { d: Data; currentIndex: numbe
     <div className="detail-pager" style={{ height: sh(0.45) }} data-testid="detail-pager">
       <div className="detail-pages" onScroll={onScroll} data-testid="detail-pages">
         {files.map((f, i) => (
-          <div className="detail-page" key={i} data-testid="detail-page" data-kind={isVideoFile(f) ? 'video' : 'image'}>
+          <div
+            className="detail-page"
+            key={i}
+            data-testid="detail-page"
+            data-kind={isVideoFile(f) ? 'video' : 'image'}
+          >
             {isVideoFile(f) ? (
               <VideoThumbNailUtilsWithPlayer url={f.filePath ?? ''} />
             ) : (
@@ -376,7 +430,9 @@ function MediaPager({ d, currentIndex, onIndex }: { d: Data; currentIndex: numbe
                 type="button"
                 className="detail-image"
                 aria-label="Open pictures"
-                onClick={() => imageViewerWithZoom(new CustomImageProvider({ initialIndex: i, imageUrls: thumbs }))}
+                onClick={() =>
+                  imageViewerWithZoom(new CustomImageProvider({ initialIndex: i, imageUrls: thumbs }))
+                }
               >
                 <CachedImageUtilsForProductDetails mediaPath={f.thumbNailPath} />
               </button>

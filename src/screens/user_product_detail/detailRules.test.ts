@@ -51,7 +51,14 @@ describe('attributes by category', () => {
 
   it('leaves the car values empty without a vehicle record', () => {
     const pairs = detailAttributePairs(listing({ categoryId: 1 }))!;
-    expect(pairs.slice(1, 4).flatMap((p) => [p.left.value, p.right?.value])).toEqual(['', '', '', '', '', '']);
+    expect(pairs.slice(1, 4).flatMap((p) => [p.left.value, p.right?.value])).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('shows the property sub-sub-type only when it was sent, and the bare size', () => {
@@ -73,11 +80,28 @@ describe('attributes by category', () => {
     ['without watch details', null, '(Watch Model)'],
   ])('shows the watch model %s as %s', (_n, watchDetails, shown) => {
     const w = listing({ categoryId: 3, serialNo: 'BR-4201', typeName: 'Diver', warranty: 0, watchDetails });
-    expect(texts(detailAttributePairs(w))!.slice(1)).toEqual([['Model No=BR-4201', 'Type=Diver'], ['Warranty=No', shown]]);
+    expect(texts(detailAttributePairs(w))!.slice(1)).toEqual([
+      ['Model No=BR-4201', 'Type=Diver'],
+      ['Warranty=No', shown],
+    ]);
   });
 
   it.each([
-    [6, ['Condition', 'Brand', 'Type', 'Size', 'Clarity', 'Color', 'Grading Report', 'Shape', 'Warranty', 'Weight']],
+    [
+      6,
+      [
+        'Condition',
+        'Brand',
+        'Type',
+        'Size',
+        'Clarity',
+        'Color',
+        'Grading Report',
+        'Shape',
+        'Warranty',
+        'Weight',
+      ],
+    ],
     [7, ['Condition', 'Brand', 'Type', 'Stone Type', 'Treatment', 'Weight', 'Origin', 'Shape', 'Warranty']],
     [8, ['Condition', 'Brand', 'Type', 'Metal Name', 'Warranty']],
     [9, ['Condition', 'Brand', 'Type', 'Size', 'Warranty']],
@@ -89,18 +113,49 @@ describe('attributes by category', () => {
 
   it('reads every gems value from its own field', () => {
     const g = {
-      sizeName: 'Sz', clarityName: 'Cl', colorName: 'Co', grading_ReportName: 'Gr', shapeName: 'Sh',
-      diamondWeightName: '1.02 ct', stoneTypeName: 'Emerald', treatmentName: 'Oil', weightName: '3.4 ct',
-      originName: 'Colombia', metalName: 'Gold',
+      sizeName: 'Sz',
+      clarityName: 'Cl',
+      colorName: 'Co',
+      grading_ReportName: 'Gr',
+      shapeName: 'Sh',
+      diamondWeightName: '1.02 ct',
+      stoneTypeName: 'Emerald',
+      treatmentName: 'Oil',
+      weightName: '3.4 ct',
+      originName: 'Colombia',
+      metalName: 'Gold',
     };
-    const of = (typeId: number) => texts(detailAttributePairs(listing({ categoryId: 4, typeId, gems_Jewellery_Detail: g })))!.slice(1).flat();
-    expect(of(6)).toEqual(['Type=', 'Size=Sz', 'Clarity=Cl', 'Color=Co', 'Grading Report=Gr', 'Shape=Sh', 'Warranty=', 'Weight=1.02 ct']);
-    expect(of(7)).toEqual(['Type=', 'Stone Type=Emerald', 'Treatment=Oil', 'Weight=3.4 ct', 'Origin=Colombia', 'Shape=Sh', 'Warranty=']);
+    const of = (typeId: number) =>
+      texts(detailAttributePairs(listing({ categoryId: 4, typeId, gems_Jewellery_Detail: g })))!
+        .slice(1)
+        .flat();
+    expect(of(6)).toEqual([
+      'Type=',
+      'Size=Sz',
+      'Clarity=Cl',
+      'Color=Co',
+      'Grading Report=Gr',
+      'Shape=Sh',
+      'Warranty=',
+      'Weight=1.02 ct',
+    ]);
+    expect(of(7)).toEqual([
+      'Type=',
+      'Stone Type=Emerald',
+      'Treatment=Oil',
+      'Weight=3.4 ct',
+      'Origin=Colombia',
+      'Shape=Sh',
+      'Warranty=',
+    ]);
     expect(of(8)).toEqual(['Type=', 'Metal Name=Gold', 'Warranty=']);
   });
 
   it('shows raw gems values that are numbers as sent and other kinds as empty', () => {
-    const stone = listing({ categoryId: 4, typeId: 7 }, '"gems_Jewellery_Detail":{"stoneTypeName":12.50,"originName":{"a":1},"treatmentName":true}');
+    const stone = listing(
+      { categoryId: 4, typeId: 7 },
+      '"gems_Jewellery_Detail":{"stoneTypeName":12.50,"originName":{"a":1},"treatmentName":true}',
+    );
     const flat = texts(detailAttributePairs(stone))!.flat();
     expect(flat).toContain('Stone Type=12.5');
     expect(flat).toContain('Origin=');
@@ -108,10 +163,9 @@ describe('attributes by category', () => {
   });
 
   it('shows two fashion pairs whatever the gender, and nothing for an unknown category', () => {
-    expect(texts(detailAttributePairs(listing({ categoryId: 5, genderName: 'Women', typeName: 'Bag' })))).toEqual([
-      ['Condition=', 'Brand='],
-      ['Type=Bag'],
-    ]);
+    expect(
+      texts(detailAttributePairs(listing({ categoryId: 5, genderName: 'Women', typeName: 'Bag' }))),
+    ).toEqual([['Condition=', 'Brand='], ['Type=Bag']]);
     expect(detailAttributePairs(listing({ categoryId: 6 }))).toBeNull();
     expect(detailAttributePairs(listing({}))).toBeNull();
   });
@@ -134,7 +188,16 @@ describe('price line and media kind', () => {
     ['/a.jpg', false],
     [null, false],
   ])('takes %s as a video: %s', (filePath, video) => {
-    expect(isVideoFile({ id: null, fileType: null, fileName: null, filePath, thumbNailPath: null, isMainMedia: null })).toBe(video);
+    expect(
+      isVideoFile({
+        id: null,
+        fileType: null,
+        fileName: null,
+        filePath,
+        thumbNailPath: null,
+        isMainMedia: null,
+      }),
+    ).toBe(video);
   });
 });
 
@@ -170,6 +233,16 @@ describe('actions by origin', () => {
     expect(isChatShown(nav, user, owned(status))).toBe(shown);
   });
 
+  it('offers neither chat nor profile for a listing that names no owner', () => {
+    for (const d of [listing({ status: 1 }), listing({ status: 1, user: { userName: 'x' } })]) {
+      for (const nav of [Nav.navFromFavoriteScreen, Nav.navFromGuest, Nav.navFromLoginWithValidUser]) {
+        expect(isChatShown(nav, '', d)).toBe(false);
+        expect(isChatShown(nav, 'u-1001', d)).toBe(false);
+        expect(ownerTapAction(nav, 'u-1001', d)).toBe('none');
+      }
+    }
+  });
+
   it.each([
     [Nav.navFromGuest, '', 'guestDialog'],
     [Nav.navFromGuest, 'u-2001', 'guestDialog'],
@@ -197,9 +270,21 @@ describe('actions by origin', () => {
     [Nav.navFromChattingScreen, 'u-1001', { kind: 'pop' }],
     [Nav.navFromFavoriteScreen, 'u-1001', { kind: 'pop' }],
     [Nav.navFromGuest, '', { kind: 'dashboard', navFrom: Nav.navFromGuest, signedIn: false }],
-    [Nav.navFromGuest, 'u-1001', { kind: 'dashboard', navFrom: Nav.navFromLoginWithValidUser, signedIn: true }],
-    [Nav.navFromLoginWithValidUser, '', { kind: 'dashboard', navFrom: Nav.navFromLoginWithValidUser, signedIn: false }],
-    [Nav.navFromCards, 'u-1001', { kind: 'dashboard', navFrom: Nav.navFromLoginWithValidUser, signedIn: false }],
+    [
+      Nav.navFromGuest,
+      'u-1001',
+      { kind: 'dashboard', navFrom: Nav.navFromLoginWithValidUser, signedIn: true },
+    ],
+    [
+      Nav.navFromLoginWithValidUser,
+      '',
+      { kind: 'dashboard', navFrom: Nav.navFromLoginWithValidUser, signedIn: false },
+    ],
+    [
+      Nav.navFromCards,
+      'u-1001',
+      { kind: 'dashboard', navFrom: Nav.navFromLoginWithValidUser, signedIn: false },
+    ],
   ])('back for origin %s with the stored user "%s"', (nav, user, action) => {
     expect(backAction(nav, user)).toEqual(action);
   });

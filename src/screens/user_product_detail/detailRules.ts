@@ -118,7 +118,11 @@ export function detailAttributePairs(d: Data): DetailPairView[] | null {
             pair('Warranty', warranty),
           ];
         default:
-          return [conditionBrand, pair('Type', v(d.typeName), 'Size', v(g?.sizeName)), pair('Warranty', warranty)];
+          return [
+            conditionBrand,
+            pair('Type', v(d.typeName), 'Size', v(g?.sizeName)),
+            pair('Warranty', warranty),
+          ];
       }
     case ListingCategory.fashion:
       return [conditionBrand, pair('Type', v(d.typeName))];
@@ -129,14 +133,20 @@ export function detailAttributePairs(d: Data): DetailPairView[] | null {
 
 /** The heart shows only on pages opened from the favourites or from another user's profile. */
 export function isHeartShown(navFrom: NavigationEnum): boolean {
-  return navFrom === NavigationEnum.navFromFavoriteScreen || navFrom === NavigationEnum.navFromUserProfileScreen;
+  return (
+    navFrom === NavigationEnum.navFromFavoriteScreen || navFrom === NavigationEnum.navFromUserProfileScreen
+  );
 }
 
 const isPending = (d: Data): boolean => d.status !== null && idOf(d.status) === ListingStatus.pending;
 const ownerIdOf = (d: Data): string => d.user?.userId ?? '';
 
-/** Whether the chat button shows, by the origin, the signed-in user and the listing. */
+/**
+ * Whether the chat button shows, by the origin, the signed-in user and the listing. A listing that names no
+ * owner has nobody to chat with.
+ */
 export function isChatShown(navFrom: NavigationEnum, currentUserId: string, d: Data): boolean {
+  if (ownerIdOf(d) === '') return false;
   switch (navFrom) {
     case NavigationEnum.navFromFavoriteScreen:
     case NavigationEnum.navFromUserProfileScreen:
@@ -153,7 +163,11 @@ export function isChatShown(navFrom: NavigationEnum, currentUserId: string, d: D
  * A tap on the chat button. For a page opened from a product link the stored user decides (`storedUserId`,
  * read at the tap): a visitor, or the owner, gets the sign-in dialog.
  */
-export function chatTapAction(navFrom: NavigationEnum, storedUserId: string, d: Data): 'chat' | 'guestDialog' {
+export function chatTapAction(
+  navFrom: NavigationEnum,
+  storedUserId: string,
+  d: Data,
+): 'chat' | 'guestDialog' {
   if (navFrom !== NavigationEnum.navFromGuest) return 'chat';
   return storedUserId !== '' && storedUserId !== ownerIdOf(d) ? 'chat' : 'guestDialog';
 }
@@ -162,7 +176,13 @@ export function chatTapAction(navFrom: NavigationEnum, storedUserId: string, d: 
  * A tap on the owner row. For a page opened from a product link `userId` is the stored user read at the tap;
  * otherwise it is the page's `currentUserId`.
  */
-export function ownerTapAction(navFrom: NavigationEnum, userId: string, d: Data): 'profile' | 'guestDialog' | 'none' {
+export function ownerTapAction(
+  navFrom: NavigationEnum,
+  userId: string,
+  d: Data,
+): 'profile' | 'guestDialog' | 'none' {
+  // A listing that names no owner has no profile to open.
+  if (ownerIdOf(d) === '') return 'none';
   switch (navFrom) {
     case NavigationEnum.navFromGuest:
       if (userId === '') return 'guestDialog';

@@ -40,7 +40,10 @@ const answer = (o: Record<string, unknown>) => JSON.stringify({ message: null, s
 describe('UserProductDetailBloc', () => {
   it('asks for the listing by id with the token and delivers loading, then success with the record', async () => {
     WebRequest.bearerToken = 'tok-1';
-    const { bloc, states, sent } = setup(['wifi'], answer({ success: true, data: { id: 'abc123', userPrice: 4500.0 } }));
+    const { bloc, states, sent } = setup(
+      ['wifi'],
+      answer({ success: true, data: { id: 'abc123', userPrice: 4500.0 } }),
+    );
     bloc.add(new UserProductDetailsClickEvent('abc123'));
     await settled(states, 2);
     expect(sent).toHaveLength(1);
@@ -72,7 +75,10 @@ describe('UserProductDetailBloc', () => {
   });
 
   it('ends in error without a record for an answer of the wrong shape or a server failure', async () => {
-    for (const [body, status] of [[answer({ success: true, data: { id: 'p-1', serialNo: 12345 } }), 200], ['oops', 500]] as const) {
+    for (const [body, status] of [
+      [answer({ success: true, data: { id: 'p-1', serialNo: 12345 } }), 200],
+      ['oops', 500],
+    ] as const) {
       const { bloc, states } = setup(['wifi'], body, status);
       bloc.add(new UserProductDetailsClickEvent('p-1'));
       await settled(states, 2);

@@ -32,7 +32,9 @@ export class UserProductDetailsRepository {
 
   /** GET with the token; the id is the last path segment, encoded so that it stays one segment. */
   async userProductDetailsRepositoryMethod(productId: string): Promise<UserProductDetailsResponse> {
-    const json = await this.webService.postWithAuthAndWithoutRequest(withValues(WebConstants.productDetails)`${productId}`);
+    const json = await this.webService.postWithAuthAndWithoutRequest(
+      withValues(WebConstants.productDetails)`${productId}`,
+    );
     this.lastResponse = UserProductDetailsResponse.fromJson(json);
     return this.lastResponse;
   }

@@ -1,5 +1,15 @@
 import { z } from 'zod';
-import { jBool, jList, jNum, jRaw, jRecord, jText, readerOf, withKeyNames, writeRecord } from '../../data/records/jsonFields';
+import {
+  jBool,
+  jList,
+  jNum,
+  jRaw,
+  jRecord,
+  jText,
+  readerOf,
+  withKeyNames,
+  writeRecord,
+} from '../../data/records/jsonFields';
 import {
   CurrencySchema,
   MainListSchema,
@@ -113,8 +123,10 @@ export const Data = {
 
 export const UserProductDetailsResponse = {
   /** Reads the answer; a value of the wrong kind anywhere fails the whole read. */
-  fromJson: (json: unknown): UserProductDetailsResponse => readerOf(UserProductDetailsResponseSchema).parse(json),
+  fromJson: (json: unknown): UserProductDetailsResponse =>
+    readerOf(UserProductDetailsResponseSchema).parse(json),
   /** Writes "message", "data" (only when present), "statusCode" and "success". */
-  toJson: (r: UserProductDetailsResponse): Record<string, unknown> => writeRecord(UserProductDetailsResponseSchema, r),
+  toJson: (r: UserProductDetailsResponse): Record<string, unknown> =>
+    writeRecord(UserProductDetailsResponseSchema, r),
   empty: (): UserProductDetailsResponse => UserProductDetailsResponse.fromJson({}),
 };

@@ -257,6 +257,8 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
                     args={args}
                     index={i}
                     likedFlags={feed.likedFlags}
+                    liked={feed.likedFlags[i] ?? null}
+                    cardsCount={feed.cards.length}
                     cards={feed.cards}
                     markFavRequest={markFavRequest}
                     rebuild={redraw}

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { navigatorKey } from '../../../../app/navigator';
 import { RouteNames } from '../../../../app/routeNames';
 import type { CardSwiperController } from '../../../../common/card_stack/CardSwiper';
@@ -43,6 +43,10 @@ export interface ListingCardProps {
   args: HomeScreenArgs;
   index: number;
   likedFlags: (boolean | null)[];
+  /** This card's flag, read when the home screen redraws (the card redraws only when it changes). */
+  liked: boolean | null;
+  /** How many listings are loaded (the clip player is told). */
+  cardsCount: number;
   cards: readonly MainList[];
   markFavRequest: (productId: string) => void;
   rebuild: () => void;
@@ -100,12 +104,12 @@ async function share(productId: string | null): Promise<void> {
 }
 
 /** The card face: the first media file under the action row, the media count and the information panel. */
-export function FirstCardView({ controller, args, index, likedFlags, cards, markFavRequest, rebuild, isTop }: ListingCardProps) {
+export function FirstCardView({ controller, args, index, likedFlags, liked: likedFlag, cardsCount, cards, markFavRequest, rebuild, isTop }: ListingCardProps) {
   const m = cards[index]!;
   const isGuest = args.navFrom === NavigationEnum.navFromGuest;
   const media = m.mediaFiles ?? [];
   const first = media[0];
-  const liked = likedFlags[index] === true;
+  const liked = likedFlag === true;
   const summary = summaryLine(m);
 
   const onHeart = () => {
@@ -142,7 +146,7 @@ export function FirstCardView({ controller, args, index, likedFlags, cards, mark
       <div className="card-face-media">
         {first &&
           (isVideo(first) ? (
-            <CardClip file={first} index={index} count={cards.length} isTop={isTop} />
+            <CardClip file={first} index={index} count={cardsCount} isTop={isTop} />
           ) : (
             <button
               type="button"
@@ -311,7 +315,17 @@ export function CardsDetailsView({ dateText, index, cards }: { dateText: string;
 }
 
 /** The listing's further media files, each with its position. */
-export function CardsImagesListView({ index, cards, isTop }: { index: number; cards: readonly MainList[]; isTop: boolean }) {
+export function CardsImagesListView({
+  index,
+  cards,
+  cardsCount,
+  isTop,
+}: {
+  index: number;
+  cards: readonly MainList[];
+  cardsCount: number;
+  isTop: boolean;
+}) {
   const m = cards[index]!;
   const media = m.mediaFiles ?? [];
   return (
@@ -324,7 +338,7 @@ export function CardsImagesListView({ index, cards, isTop }: { index: number; ca
             <div className="card-media-item" style={{ height: isVideo(f) ? undefined : sh(0.4) }}>
               {isVideo(f) ? (
                 <div style={{ height: sh(0.4), position: 'relative' }}>
-                  <CardClip file={f} index={index} count={cards.length} isTop={isTop} />
+                  <CardClip file={f} index={index} count={cardsCount} isTop={isTop} />
                 </div>
               ) : (
                 <button
@@ -350,15 +364,15 @@ export function CardsImagesListView({ index, cards, isTop }: { index: number; ca
 }
 
 /** One card of the feed: face, details, a gap, the further media and a closing gap, scrolling as one. */
-export function ListingCard(props: ListingCardProps) {
+export const ListingCard = memo(function ListingCard(props: ListingCardProps) {
   const m = props.cards[props.index]!;
   return (
     <div className="listing-card" data-testid="listing-card" data-product-id={m.id ?? ''}>
       <FirstCardView {...props} />
       <CardsDetailsView dateText={postedDateText(m.createdAt)} index={props.index} cards={props.cards} />
       <div style={{ height: sh(0.02) }} />
-      <CardsImagesListView index={props.index} cards={props.cards} isTop={props.isTop} />
+      <CardsImagesListView index={props.index} cards={props.cards} cardsCount={props.cardsCount} isTop={props.isTop} />
       <div style={{ height: sh(0.07) }} />
     </div>
   );
-}
+});
