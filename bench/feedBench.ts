@@ -15,11 +15,27 @@ const origin = `http://localhost:${port}`;
 const BUDGET_MS = 1000 / 60;
 const SWIPES = 30;
 
+function stop(child: ChildProcess): void {
+  if (child.pid !== undefined) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
 async function startBackend(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [resolve('node_modules/tsx/dist/cli.mjs'), 'dev-backend/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), CLIENT_DIR: 'dist' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [resolve('node_modules/tsx/dist/cli.mjs'), 'dev-backend/src/main.ts'],
+    {
+      env: { ...process.env, PORT: String(port), CLIENT_DIR: 'dist' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+      // Its own process group, so that stopping it also stops the server process that tsx starts.
+      detached: true,
+    },
+  );
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(`${origin}/api/v1/account/app-version`)).ok) return child;
@@ -28,7 +44,7 @@ async function startBackend(): Promise<ChildProcess> {
     }
     await new Promise((r) => setTimeout(r, 150));
   }
-  child.kill();
+  stop(child);
   throw new Error('the dev back end did not start');
 }
 
@@ -131,16 +147,24 @@ async function feedRun(browser: Browser): Promise<{ firstPaint: number; frames: 
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length === 0 ? NaN : s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+  return s.length === 0
+    ? NaN
+    : s.length % 2
+      ? s[(s.length - 1) / 2]!
+      : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };
-const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(p * xs.length))] ?? NaN;
+const pct = (xs: number[], p: number) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(p * xs.length))] ?? NaN;
 /** A frame that took longer than one and a half budgets: at least one frame was dropped. */
 const dropped = (frames: number[]) => frames.filter((f) => f > BUDGET_MS * 1.5).length;
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
   const backend = await startBackend();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const feed: Awaited<ReturnType<typeof feedRun>>[] = [];
     const plain: Awaited<ReturnType<typeof plainImagePage>>[] = [];
@@ -161,19 +185,41 @@ async function main(): Promise<void> {
     const p = plain[mid]!;
     const rows = [
       ['', 'feed', 'plain page', 'ratio'],
-      ['start to first card painted', ms(f.firstPaint), ms(p.firstPaint), (f.firstPaint / p.firstPaint).toFixed(2)],
-      ['median frame while swiping', ms(median(f.frames)), ms(median(p.frames)), (median(f.frames) / median(p.frames)).toFixed(2)],
-      ['95th percentile frame', ms(pct(f.frames, 0.95)), ms(pct(p.frames, 0.95)), (pct(f.frames, 0.95) / pct(p.frames, 0.95)).toFixed(2)],
-      ['longest frame', ms(Math.max(...f.frames)), ms(Math.max(...p.frames)), (Math.max(...f.frames) / Math.max(...p.frames)).toFixed(2)],
+      [
+        'start to first card painted',
+        ms(f.firstPaint),
+        ms(p.firstPaint),
+        (f.firstPaint / p.firstPaint).toFixed(2),
+      ],
+      [
+        'median frame while swiping',
+        ms(median(f.frames)),
+        ms(median(p.frames)),
+        (median(f.frames) / median(p.frames)).toFixed(2),
+      ],
+      [
+        '95th percentile frame',
+        ms(pct(f.frames, 0.95)),
+        ms(pct(p.frames, 0.95)),
+        (pct(f.frames, 0.95) / pct(p.frames, 0.95)).toFixed(2),
+      ],
+      [
+        'longest frame',
+        ms(Math.max(...f.frames)),
+        ms(Math.max(...p.frames)),
+        (Math.max(...f.frames) / Math.max(...p.frames)).toFixed(2),
+      ],
       ['frames beyond the 16.7 ms budget', String(dropped(f.frames)), String(dropped(p.frames)), ''],
     ];
     const width = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
-    process.stdout.write(`\nFeed benchmark, CPU slowed 4×, ${SWIPES} swipes, median of ${runs} run(s) (run ${mid + 1}):\n`);
+    process.stdout.write(
+      `\nFeed benchmark, CPU slowed 4×, ${SWIPES} swipes, median of ${runs} run(s) (run ${mid + 1}):\n`,
+    );
     for (const r of rows) process.stdout.write(`  ${r.map((c, i) => c.padEnd(width[i]!)).join('  ')}\n`);
     process.stdout.write(`  cards swiped: ${f.swiped} of ${SWIPES}\n`);
   } finally {
     await browser.close();
-    backend.kill();
+    stop(backend);
   }
 }
 

@@ -334,9 +334,19 @@ test.describe('privacy page', () => {
     expect(await routes(page)).toEqual(['/dashboard']);
   });
 
-  for (const [label, pageContent] of [
-    ['no address', null],
-    ['an address that is not a web page', 'javascript:alert(document.cookie)'],
+  for (const [label, data] of [
+    ['no address', { pageId: 1, type: 1, pageTitle: 'Privacy Policy', pageContent: null, createdAt: null }],
+    [
+      'an address that is not a web page',
+      {
+        pageId: 1,
+        type: 1,
+        pageTitle: 'Privacy Policy',
+        pageContent: 'javascript:alert(document.cookie)',
+        createdAt: null,
+      },
+    ],
+    ['a reply without its page record', null],
   ] as const) {
     test(`${label} opens the product site's privacy page`, async ({ page, request }) => {
       await setScenario(request, {
@@ -344,7 +354,7 @@ test.describe('privacy page', () => {
         path: cmsPath('1'),
         body: {
           message: 'Success',
-          data: { pageId: 1, type: 1, pageTitle: 'Privacy Policy', pageContent, createdAt: null },
+          data,
           statusCode: 200,
           success: true,
         },

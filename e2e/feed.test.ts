@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, resetBackend, setScenario } from './support/backend';
 import { sharedUrls } from './support/push';
-import { laylaSession, storeSession } from './support/session';
+import { laylaSession, pressBack, storeSession } from './support/session';
 
 const CARDS = '/api/v1/product/product-cards';
 const top = (page: Page) => page.locator('.card-swiper-card.top');
@@ -21,12 +21,15 @@ async function swipe(page: Page, dx: number, dy = 0): Promise<void> {
   await page.mouse.up();
   // The stack moves on, or gives way altogether when the feed ran out.
   await expect
-    .poll(async () => ((await page.getByTestId('card-swiper').count()) ? page.getByTestId('card-swiper').getAttribute('data-top') : 'gone'))
+    .poll(async () =>
+      (await page.getByTestId('card-swiper').count())
+        ? page.getByTestId('card-swiper').getAttribute('data-top')
+        : 'gone',
+    )
     .not.toBe(before);
 }
 
-const cardQueries = async (page: Page) =>
-  (await loggedRequests(page.request, CARDS)).map((r) => r.rawQuery);
+const cardQueries = async (page: Page) => (await loggedRequests(page.request, CARDS)).map((r) => r.rawQuery);
 
 async function openFeed(page: Page, signedIn = false): Promise<void> {
   if (signedIn) await storeSession(page, laylaSession);
@@ -44,22 +47,41 @@ test('a visitor swipes the feed: summary and price as sent, page 2 after four si
   await openFeed(page);
   await expect(topCard(page)).toHaveAttribute('data-product-id', 'p-3000');
   await expect(topCard(page).getByTestId('card-title')).toHaveText('Aurelia GT 4.0');
-  await expect(topCard(page).getByTestId('card-summary')).toHaveText('Aurelia Motors | Cars | 2022 | 12000 Km | Used |');
+  await expect(topCard(page).getByTestId('card-summary')).toHaveText(
+    'Aurelia Motors | Cars | 2022 | 12000 Km | Used |',
+  );
   await expect(topCard(page).getByTestId('card-price')).toHaveText('USD 12000.0');
   await expect(topCard(page).getByTestId('card-media-count')).toHaveText('1/3');
   await expect(topCard(page).getByRole('button', { name: 'Back to the last card' })).toHaveCount(0);
+  // The further media: the clip plays in the list, each item with its position.
+  await expect(topCard(page).locator('.card-media-position')).toHaveText(['2/3', '3/3']);
+  await expect(topCard(page).locator('.card-media-list').getByTestId('card-video')).toHaveCount(1);
+  // A tap on the picture opens the gallery at the first picture.
+  await topCard(page).getByRole('button', { name: 'Open pictures' }).click();
+  await expect(page.getByTestId('image-viewer-dialog')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('image-viewer-dialog')).toHaveCount(0);
 
   await swipe(page, -160);
   await swipe(page, 0, -160); // up: removes the card without counting
   await swipe(page, 160);
   await swipe(page, -160, 40);
   expect(await cardQueries(page)).toEqual(['RecordsPerPage=10&PageNo=1']);
+  // A drag that ends over the picture is not a tap on it.
+  await expect(page.getByTestId('image-viewer-dialog')).toHaveCount(0);
   await swipe(page, 160);
-  await expect.poll(() => cardQueries(page)).toEqual(['RecordsPerPage=10&PageNo=1', 'RecordsPerPage=10&PageNo=2']);
+  await expect
+    .poll(() => cardQueries(page))
+    .toEqual(['RecordsPerPage=10&PageNo=1', 'RecordsPerPage=10&PageNo=2']);
 
   await expect(topCard(page)).toHaveAttribute('data-product-id', 'p-3005');
   await topCard(page).getByRole('button', { name: 'Back to the last card' }).click();
   await expect(topCard(page)).toHaveAttribute('data-product-id', 'p-3004');
+
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('guest-login-dialog')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('drawer-overlay')).toHaveCount(0);
 
   await topCard(page).getByTestId('card-heart').click();
   await expect(page.getByTestId('guest-login-dialog')).toBeVisible();
@@ -78,9 +100,9 @@ test('signed in, the heart turns before the answer and the toggle is sent; a ref
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true', { timeout: 500 });
   await expect(page.getByTestId('loading-dialog')).toBeVisible();
-  await expect.poll(async () => (await loggedRequests(request, '/api/v1/product/mark-favorite')).map((r) => r.body)).toEqual([
-    { productId: 'p-3000' },
-  ]);
+  await expect
+    .poll(async () => (await loggedRequests(request, '/api/v1/product/mark-favorite')).map((r) => r.body))
+    .toEqual([{ productId: 'p-3000' }]);
 
   await setScenario(request, {
     path: '/api/v1/product/mark-favorite',
@@ -109,7 +131,9 @@ test('"Unauthorized action." from the feed shows the session-expired dialog; OK 
   await expect(page.getByTestId('session-expired-dialog')).toBeVisible();
   await page.getByTestId('session-ok').click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __tessaro: { routes(): string[] } }).__tessaro.routes()))
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __tessaro: { routes(): string[] } }).__tessaro.routes()),
+    )
     .toEqual(['/login_screen']);
 });
 
@@ -117,7 +141,12 @@ test('an empty catalogue shows an empty stack and asks page 1 once', async ({ pa
   await setScenario(request, {
     path: CARDS,
     times: 5,
-    body: { message: null, data: { list: [], currentPage: 1, totalPages: 0, hasNextPage: false }, statusCode: 200, success: true },
+    body: {
+      message: null,
+      data: { list: [], currentPage: 1, totalPages: 0, hasNextPage: false },
+      statusCode: 200,
+      success: true,
+    },
   });
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -127,11 +156,24 @@ test('an empty catalogue shows an empty stack and asks page 1 once', async ({ pa
   expect(await cardQueries(page)).toEqual(['RecordsPerPage=10&PageNo=1']);
 });
 
-test('an outdated build shows the update dialog; after "Later" it stays away for the run', async ({ page, request }) => {
+test('an outdated build shows the update dialog; after "Later" it stays away for the run', async ({
+  page,
+  request,
+}) => {
   await setScenario(request, {
     path: '/api/v1/account/app-version',
     times: 10,
-    body: { message: 'ok', data: { iosAppVersion: '1', androidAppVersion: '5', forceUpdateMessage: 'Tessaro 5 is here', allowSkip: true }, statusCode: 200, success: true },
+    body: {
+      message: 'ok',
+      data: {
+        iosAppVersion: '1',
+        androidAppVersion: '5',
+        forceUpdateMessage: 'Tessaro 5 is here',
+        allowSkip: true,
+      },
+      statusCode: 200,
+      success: true,
+    },
   });
   await openFeed(page);
   await expect(page.getByTestId('update-dialog')).toBeVisible();
@@ -150,10 +192,19 @@ test('an outdated build shows the update dialog; after "Later" it stays away for
 const openSearch = (page: Page, words: string) =>
   page.evaluate(
     (q) =>
-      (window as unknown as { __tessaro: { open(n: string, r: string, f: object, m: string): void } }).__tessaro.open(
+      (
+        window as unknown as { __tessaro: { open(n: string, r: string, f: object, m: string): void } }
+      ).__tessaro.open(
         '/dashboard',
         'DashboardArgs',
-        { navFrom: 'nav:navFromGuest', tabIndex: 0, isQuery: true, query: q, categoryId: 'null', isShowFilterApplied: false },
+        {
+          navFrom: 'nav:navFromGuest',
+          tabIndex: 0,
+          isQuery: true,
+          query: q,
+          categoryId: 'null',
+          isShowFilterApplied: false,
+        },
         'clear',
       ),
     `&Search=${encodeURIComponent(words)}`,
@@ -200,14 +251,20 @@ test('share hands the product link to the share sheet; owner and chat open their
   page,
 }) => {
   await openFeed(page, true);
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('drawer-overlay')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('drawer-overlay')).toHaveCount(0);
   await topCard(page).getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => sharedUrls(page)).toEqual([expect.stringContaining('productId=p-3000')]);
   await topCard(page).getByTestId('card-chat').click();
   await expect(page.getByTestId('placeholder-route').last()).toHaveText('/chat_screen');
   await expect(page.getByTestId('placeholder-args').last()).toContainText('"productId": "p-3000"');
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBack(page);
   await expect(topCard(page)).toBeVisible();
-  await topCard(page).getByTestId('card-owner').click({ position: { x: 30, y: 20 } });
+  await topCard(page)
+    .getByTestId('card-owner')
+    .click({ position: { x: 30, y: 20 } });
   await expect(page.getByTestId('placeholder-route').last()).toHaveText('/user_profile_screen');
   await expect(page.getByTestId('placeholder-args').last()).toContainText('"userId": "u-1002"');
 });

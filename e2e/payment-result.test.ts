@@ -94,6 +94,16 @@ test.describe('payment failure', () => {
     expect(await routes(page)).toEqual(['harness', 'payment_failed_screen']);
   });
 
+  test('a double tap on "Back" opens the plans once', async ({ page }) => {
+    await openResult(page, 'failed', 'navFromSubscriptionScreen');
+    await page.getByTestId('payment-back').dblclick();
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['harness', 'payment_failed_screen', '/subscriptions_view']);
+    await page.clock.runFor(10_000);
+    expect(await routes(page)).toEqual(['harness', 'payment_failed_screen', '/subscriptions_view']);
+  });
+
   test('"Back" on a renewal failure opens Profile at once, and nothing follows', async ({ page }) => {
     await openResult(page, 'failed', 'navFromRenewalScreen');
     await page.getByTestId('payment-back').click();

@@ -61,7 +61,10 @@ test.describe('launch', () => {
     await storeSession(page, laylaSession);
     await page.goto('/');
     await expect(page.getByTestId('dashboard')).toBeVisible();
-    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-nav-from', 'navFromLoginWithValidUser');
+    await expect(page.getByTestId('home-screen')).toHaveAttribute(
+      'data-nav-from',
+      'navFromLoginWithValidUser',
+    );
     for (const [label, tab] of [
       ['Favorites', '1'],
       ['Add', '2'],

@@ -92,8 +92,16 @@ export const productTypes: Record<number, { id: number; name: string; productTyp
     { id: 10, name: 'Quartz', productTypeValues: [] },
   ],
   4: [
-    { id: 6, name: 'Diamond', productTypeValues: ['Shape', 'Size', 'Color', 'Clarity', 'Grading Report', 'Weight'] },
-    { id: 7, name: 'Precious Stone', productTypeValues: ['Stone Type', 'Shape', 'Origin', 'Treatment', 'Weight'] },
+    {
+      id: 6,
+      name: 'Diamond',
+      productTypeValues: ['Shape', 'Size', 'Color', 'Clarity', 'Grading Report', 'Weight'],
+    },
+    {
+      id: 7,
+      name: 'Precious Stone',
+      productTypeValues: ['Stone Type', 'Shape', 'Origin', 'Treatment', 'Weight'],
+    },
     { id: 8, name: 'Jewellery', productTypeValues: ['Jewellery Type', 'Metal'] },
   ],
   5: [

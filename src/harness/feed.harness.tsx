@@ -12,7 +12,10 @@ import type { HarnessPages } from './registry';
 function StackPage() {
   const from = Number(new URLSearchParams(window.location.search).get('from') ?? 0);
   const cards = useMemo(
-    () => buildCatalogue().slice(from).map((l) => MainList.fromJson(parse(stringify(l) ?? '{}'))),
+    () =>
+      buildCatalogue()
+        .slice(from)
+        .map((l) => MainList.fromJson(parse(stringify(l) ?? '{}'))),
     [from],
   );
   const liked = useRef(cards.map((c) => c.isLiked));
@@ -29,7 +32,15 @@ function StackPage() {
     globalProductsCardsRequestObjects: null,
   });
   return (
-    <div style={{ height: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+    <div
+      style={{
+        height: '100vh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+      }}
+    >
       <div style={{ width: '98vw', height: '80vh', position: 'relative' }}>
         <CardSwiper
           cardsCount={cards.length}

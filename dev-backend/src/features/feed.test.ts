@@ -16,7 +16,11 @@ afterAll(async () => {
 
 const page = async (query: string, headers: Record<string, string> = { authorization: 'Bearer ' }) => {
   const r = await app.inject({ method: 'GET', url: `/api/v1/product/product-cards?${query}`, headers });
-  return { status: r.statusCode, text: r.body, json: JSON.parse(r.body) as { data: Record<string, unknown> & { list: Record<string, unknown>[] } } };
+  return {
+    status: r.statusCode,
+    text: r.body,
+    json: JSON.parse(r.body) as { data: Record<string, unknown> & { list: Record<string, unknown>[] } },
+  };
 };
 
 describe('the seeded feed', () => {
@@ -50,7 +54,8 @@ describe('the seeded feed', () => {
     const cars = (await page('RecordsPerPage=10&PageNo=1&CategoryId=1&Brands=12')).json.data.list;
     expect(cars.length).toBeGreaterThan(0);
     expect(cars.every((l) => l.categoryId === 1 && l.brandId === 12)).toBe(true);
-    const found = (await page(`RecordsPerPage=10&PageNo=1&Search=${encodeURIComponent('emerald colombia')}`)).json.data.list;
+    const found = (await page(`RecordsPerPage=10&PageNo=1&Search=${encodeURIComponent('emerald colombia')}`))
+      .json.data.list;
     expect(found.map((l) => l.id)).toEqual(['p-3008']);
   });
 
@@ -79,7 +84,14 @@ describe('the seeded feed', () => {
       method: 'POST',
       url: '/api/v1/product/global-product-cards',
       headers: { authorization: 'Bearer ' },
-      payload: { RecordsPerPage: 10, PageNo: 1, categoryId: 3, brandId: 31, isUser: false, isLocation: false },
+      payload: {
+        RecordsPerPage: 10,
+        PageNo: 1,
+        categoryId: 3,
+        brandId: 31,
+        isUser: false,
+        isLocation: false,
+      },
     });
     const list = (parse(r.body) as { data: { list: { categoryId: unknown; brandId: unknown }[] } }).data.list;
     expect(list.length).toBeGreaterThan(0);

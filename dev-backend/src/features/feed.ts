@@ -15,7 +15,10 @@ const seededFavorites: Record<string, string[]> = { 'u-1001': ['p-3001', 'p-3003
 
 /** Sends a body whose numbers keep their written form (12000.0 stays 12000.0). */
 export function sendLossless(reply: FastifyReply, body: unknown, status = 200): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(stringify(body) ?? 'null');
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send(stringify(body) ?? 'null');
 }
 
 const numberOf = (v: unknown): number => (isLosslessNumber(v) ? Number(v.value) : Number(v));
@@ -26,14 +29,23 @@ function originOf(req: FastifyRequest): string {
 }
 
 /** The listing as the viewer gets it: media and pictures as absolute addresses, the viewer's heart. */
-export function listingForViewer(l: SeedListing, origin: string, liked: ReadonlySet<string>): Record<string, unknown> {
+export function listingForViewer(
+  l: SeedListing,
+  origin: string,
+  liked: ReadonlySet<string>,
+): Record<string, unknown> {
   const abs = (p: unknown) => (typeof p === 'string' && p.startsWith('/') ? origin + p : p);
   const mediaFiles = (l.mediaFiles as Record<string, unknown>[] | null)?.map((m) => ({
     ...m,
     filePath: abs(m.filePath),
     thumbNailPath: abs(m.thumbNailPath),
   }));
-  return { ...l, mediaFiles, isLiked: liked.has(l.id), user: { ...l.user, profilePic: abs(l.user.profilePic) } };
+  return {
+    ...l,
+    mediaFiles,
+    isLiked: liked.has(l.id),
+    user: { ...l.user, profilePic: abs(l.user.profilePic) },
+  };
 }
 
 /**
@@ -57,7 +69,17 @@ function text(l: SeedListing): string {
   const g = Object.entries((l.gems_Jewellery_Detail ?? {}) as Record<string, unknown>)
     .filter(([k]) => k.endsWith('Name'))
     .map(([, v]) => v);
-  return [...g, l.categoryName, l.brandName, l.typeName, l.description, l.location, v?.vehicleModel, w?.watchModelName, l.subTypeName]
+  return [
+    ...g,
+    l.categoryName,
+    l.brandName,
+    l.typeName,
+    l.description,
+    l.location,
+    v?.vehicleModel,
+    w?.watchModelName,
+    l.subTypeName,
+  ]
     .filter((s) => typeof s === 'string')
     .join(' ')
     .toLowerCase();
@@ -71,7 +93,14 @@ function matchesQuery(l: SeedListing, q: URLSearchParams): boolean {
   };
   const idIn = (k: string, actual: unknown) => {
     const want = get(k);
-    return want === null || want === '0' || want.split(',').map((s) => s.trim()).includes(String(actual));
+    return (
+      want === null ||
+      want === '0' ||
+      want
+        .split(',')
+        .map((s) => s.trim())
+        .includes(String(actual))
+    );
   };
   if (!idIn('CategoryId', l.categoryId)) return false;
   if (!idIn('Brands', l.brandId)) return false;
@@ -91,7 +120,14 @@ function matchesQuery(l: SeedListing, q: URLSearchParams): boolean {
   const search = get('Search');
   if (search !== null) {
     const hay = text(l);
-    if (!search.toLowerCase().split(/\s+/).filter(Boolean).every((w) => hay.includes(w))) return false;
+    if (
+      !search
+        .toLowerCase()
+        .split(/\s+/)
+        .filter(Boolean)
+        .every((w) => hay.includes(w))
+    )
+      return false;
   }
   return true;
 }
@@ -100,11 +136,15 @@ function matchesQuery(l: SeedListing, q: URLSearchParams): boolean {
 function matchesGlobal(l: SeedListing, body: Record<string, unknown>): boolean {
   const same = (key: string, actual: unknown) => {
     const v = body[key];
-    return v === null || v === undefined || v === '' || Number(v) === 0 || String(numberOf(v)) === String(actual);
+    return (
+      v === null || v === undefined || v === '' || Number(v) === 0 || String(numberOf(v)) === String(actual)
+    );
   };
-  if (!same('categoryId', l.categoryId) || !same('brandId', l.brandId) || !same('typeId', l.typeId)) return false;
+  if (!same('categoryId', l.categoryId) || !same('brandId', l.brandId) || !same('typeId', l.typeId))
+    return false;
   if (!same('conditionId', l.conditionId)) return false;
-  if (body.isUser === true && typeof body.productUserId === 'string' && l.user.userId !== body.productUserId) return false;
+  if (body.isUser === true && typeof body.productUserId === 'string' && l.user.userId !== body.productUserId)
+    return false;
   const keyword = typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : '';
   if (keyword !== '' && body.isUser !== true && !text(l).includes(keyword)) return false;
   return true;
@@ -125,25 +165,36 @@ const feature: Feature = (app, { store }) => {
     const page = paged(listings, pageNo, perPage);
     const liked = likedBy(store, viewer.userId);
     const origin = originOf(req);
-    return sendLossless(reply, ok({ ...page, list: page.list.map((l) => listingForViewer(l, origin, liked)) }));
+    return sendLossless(
+      reply,
+      ok({ ...page, list: page.list.map((l) => listingForViewer(l, origin, liked)) }),
+    );
   });
 
   app.post('/api/v1/product/global-product-cards', async (req, reply) => {
     const viewer = viewerOf(store, req, reply);
     if (!viewer) return reply;
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const listings = store.get<SeedListing[]>(CATALOGUE).filter((l) => l.status === 1 && matchesGlobal(l, body));
+    const listings = store
+      .get<SeedListing[]>(CATALOGUE)
+      .filter((l) => l.status === 1 && matchesGlobal(l, body));
     const page = paged(listings, Number(body.PageNo ?? 1), Number(body.RecordsPerPage ?? 10));
     const liked = likedBy(store, viewer.userId);
     const origin = originOf(req);
-    return sendLossless(reply, ok({ ...page, list: page.list.map((l) => listingForViewer(l, origin, liked)) }));
+    return sendLossless(
+      reply,
+      ok({ ...page, list: page.list.map((l) => listingForViewer(l, origin, liked)) }),
+    );
   });
 
   app.post('/api/v1/product/mark-favorite', async (req, reply) => {
     const user = requireUser(store, req, reply);
     if (!user) return reply;
     const productId = (req.body as { productId?: unknown } | undefined)?.productId;
-    if (typeof productId !== 'string' || !store.get<SeedListing[]>(CATALOGUE).some((l) => l.id === productId)) {
+    if (
+      typeof productId !== 'string' ||
+      !store.get<SeedListing[]>(CATALOGUE).some((l) => l.id === productId)
+    ) {
       return reply.code(404).send(fail('Product not found', 404));
     }
     const favorites = store.get<Map<string, Set<string>>>(FAVORITES);

@@ -16,7 +16,9 @@ import type { Feature } from '../server';
 /** The reference lists every form loads. Visitors use the filter forms too, so no session is required. */
 const feature: Feature = (app) => {
   const q = (query: unknown, key: string): string => {
-    const entry = Object.entries((query ?? {}) as Record<string, unknown>).find(([k]) => k.toLowerCase() === key);
+    const entry = Object.entries((query ?? {}) as Record<string, unknown>).find(
+      ([k]) => k.toLowerCase() === key,
+    );
     return entry ? String(entry[1]) : '';
   };
   app.get('/api/v1/utilities/categories', async () => ok(categories));

@@ -1,5 +1,13 @@
 import { useDrag } from '@use-gesture/react';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { offscreenOffset, swipeDirection, tiltAngle, type CardSwiperDirection } from './swipeRules';
 import './cardSwiper.css';
 
@@ -88,9 +96,12 @@ export function CardSwiper({
   const latest = useRef({ top, cardsCount, onSwipeEnd, onEnd });
   latest.current = { top, cardsCount, onSwipeEnd, onEnd };
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const place = (el: HTMLElement, x: number, y: number, animate: boolean) => {
     el.style.transition = animate ? `transform ${duration}ms ease-out` : 'none';
@@ -148,23 +159,9 @@ export function CardSwiper({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entering]);
 
-  // A drag ends with the pointer over whatever the card carried along; the click that follows is not a tap.
-  const dragged = useRef(false);
-  const onClickCapture = (e: MouseEvent) => {
-    if (!dragged.current) return;
-    dragged.current = false;
-    e.stopPropagation();
-    e.preventDefault();
-  };
-
   const bind = useDrag(
-    ({ active, movement: [mx, my], last, canceled, tap }) => {
+    ({ active, movement: [mx, my], last, canceled }) => {
       const el = topEl.current;
-      if (last && !tap) {
-        dragged.current = true;
-        // The click comes in the same task as the release; after it, taps count again.
-        setTimeout(() => (dragged.current = false), 0);
-      }
       if (!el || busy.current) return;
       if (active) {
         place(el, mx, my, false);
@@ -186,7 +183,9 @@ export function CardSwiper({
   // The card after the background one is built ahead, at low priority and hidden, so that a finished swipe
   // only moves cards that already exist instead of building one in the middle of the animation.
   const ahead = useDeferredValue(top) + 2;
-  const shown = [ahead, top + 1, top].filter((i, n, all) => i < cardsCount && i >= top && all.indexOf(i) === n);
+  const shown = [ahead, top + 1, top].filter(
+    (i, n, all) => i < cardsCount && i >= top && all.indexOf(i) === n,
+  );
   return (
     <div className="card-swiper" data-testid="card-swiper" data-top={top}>
       {shown.map((i) => {
@@ -200,7 +199,7 @@ export function CardSwiper({
             data-card-index={i}
             aria-hidden={isTop ? undefined : true}
             style={isTop ? undefined : { transform: `scale(${backCardScale})` }}
-            {...(isTop ? { ...bind(), onClickCapture } : {})}
+            {...(isTop ? bind() : {})}
           >
             {cardBuilder(i, isTop)}
           </div>

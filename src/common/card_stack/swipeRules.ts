@@ -19,7 +19,11 @@ export function tiltAngle(mx: number, screenWidth: number, maxAngle: number): nu
 }
 
 /** Where a card ends up when it leaves in a direction: far enough to be off the screen. */
-export function offscreenOffset(direction: CardSwiperDirection, width: number, height: number): [number, number] {
+export function offscreenOffset(
+  direction: CardSwiperDirection,
+  width: number,
+  height: number,
+): [number, number] {
   switch (direction) {
     case 'left':
       return [-1.5 * width, 0];

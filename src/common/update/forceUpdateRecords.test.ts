@@ -7,12 +7,15 @@ describe('ForceUpdateResponse', () => {
       success: true,
       data: { iosAppVersion: '3', androidAppVersion: '12', forceUpdateMessage: 'Update', allowSkip: null },
     });
-    expect(r.data).toEqual({ iosAppVersion: '3', androidAppVersion: '12', forceUpdateMessage: 'Update', allowSkip: null });
-    expect(Object.keys(ForceUpdateResponse.toJson(ForceUpdateResponse.fromJson({ success: false })))).toEqual([
-      'message',
-      'statusCode',
-      'success',
-    ]);
+    expect(r.data).toEqual({
+      iosAppVersion: '3',
+      androidAppVersion: '12',
+      forceUpdateMessage: 'Update',
+      allowSkip: null,
+    });
+    expect(Object.keys(ForceUpdateResponse.toJson(ForceUpdateResponse.fromJson({ success: false })))).toEqual(
+      ['message', 'statusCode', 'success'],
+    );
     expect(() => ForceUpdateResponse.fromJson({ data: { androidAppVersion: 12 } })).toThrow();
   });
 });

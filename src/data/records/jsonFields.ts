@@ -8,7 +8,10 @@ import { z } from 'zod';
  */
 export type JsonNumber = number | LosslessNumber;
 
-const numberValue = z.union([z.number(), z.custom<LosslessNumber>((v) => isLosslessNumber(v), 'Expected a number')]);
+const numberValue = z.union([
+  z.number(),
+  z.custom<LosslessNumber>((v) => isLosslessNumber(v), 'Expected a number'),
+]);
 
 const orNull = <T extends z.ZodType>(s: T) => s.nullish().transform((v): z.output<T> | null => v ?? null);
 
@@ -16,14 +19,21 @@ export const jNum = () => orNull(numberValue);
 export const jText = () => orNull(z.string());
 export const jBool = () => orNull(z.boolean());
 /** Any JSON value, kept as read. */
-export const jRaw = () => z.unknown().optional().transform((v): unknown => v ?? null);
+export const jRaw = () =>
+  z
+    .unknown()
+    .optional()
+    .transform((v): unknown => v ?? null);
 
 type Nested = { kind: 'record' | 'list'; inner: z.ZodObject };
 const nested = new WeakMap<z.ZodType, Nested>();
 const renames = new WeakMap<z.ZodObject, Readonly<Record<string, string>>>();
 
 /** Declares that some fields of `schema` are read from, and written to, keys spelled differently. */
-export function withKeyNames<T extends z.ZodObject>(schema: T, keyNames: Readonly<Record<string, string>>): T {
+export function withKeyNames<T extends z.ZodObject>(
+  schema: T,
+  keyNames: Readonly<Record<string, string>>,
+): T {
   renames.set(schema, keyNames);
   return schema;
 }
@@ -65,7 +75,10 @@ export function jList<T extends z.ZodObject>(inner: T) {
  * Writes a record read by `schema` back to JSON: keys in the schema's order, plain fields always (null as
  * null), nested records and lists only when present.
  */
-export function writeRecord(schema: z.ZodObject, value: Readonly<Record<string, unknown>>): Record<string, unknown> {
+export function writeRecord(
+  schema: z.ZodObject,
+  value: Readonly<Record<string, unknown>>,
+): Record<string, unknown> {
   const keyNames = keyNamesOf(schema);
   const out: Record<string, unknown> = {};
   for (const [field, fieldSchema] of Object.entries(schema.shape as Record<string, z.ZodType>)) {

@@ -11,12 +11,27 @@ const listing = {
   categoryId: 4,
   categoryName: 'Gems & Jewellery',
   title: 7,
-  mediaFiles: [{ id: 'm1', fileType: 1, fileName: 'a.jpg', filePath: '/a.jpg', thumbNailPath: '/a-t.jpg', isMainMedia: 1 }],
+  mediaFiles: [
+    {
+      id: 'm1',
+      fileType: 1,
+      fileName: 'a.jpg',
+      filePath: '/a.jpg',
+      thumbNailPath: '/a-t.jpg',
+      isMainMedia: 1,
+    },
+  ],
   price: 12000.0,
   userPrice: 2020,
   createdAt: '2024-03-05T10:15:30.000000',
   user: { userId: 'u-1', name: 'Omar', userName: 'omar', profilePic: null, rating: 4.5, userType: 2 },
-  gems_Jewellery_Detail: { shapeName: 'Oval', weightId: 3, diamondWeightId: 9, diamondWeightName: '1 ct', weightName: '2 g' },
+  gems_Jewellery_Detail: {
+    shapeName: 'Oval',
+    weightId: 3,
+    diamondWeightId: 9,
+    diamondWeightName: '1 ct',
+    weightName: '2 g',
+  },
 };
 
 describe('CardResponse reading', () => {
@@ -74,7 +89,14 @@ describe('CardResponse reading', () => {
 
   it('writes no category block that was not sent', () => {
     const out = MainList.toJson(MainList.fromJson({ id: 'x' }));
-    for (const k of ['realEstate', 'vehicleDetail', 'gems_Jewellery_Detail', 'watchDetails', 'mediaFiles', 'user']) {
+    for (const k of [
+      'realEstate',
+      'vehicleDetail',
+      'gems_Jewellery_Detail',
+      'watchDetails',
+      'mediaFiles',
+      'user',
+    ]) {
       expect(out).not.toHaveProperty(k);
     }
     expect(out).toHaveProperty('title', null);
@@ -82,7 +104,8 @@ describe('CardResponse reading', () => {
   });
 
   it('round-trips numbers in the form they were sent', () => {
-    const text = '{"message":null,"data":{"list":[{"id":"a","year":1,"price":2020.0,"userPrice":2020,"vehicleDetail":{"year":2020,"mileage":1.50}}],"currentPage":1},"statusCode":200,"success":true}';
+    const text =
+      '{"message":null,"data":{"list":[{"id":"a","year":1,"price":2020.0,"userPrice":2020,"vehicleDetail":{"year":2020,"mileage":1.50}}],"currentPage":1},"statusCode":200,"success":true}';
     const r = read(text);
     const again = stringify(CardResponse.toJson(r)) ?? '';
     expect(again).toContain('"price":2020.0');

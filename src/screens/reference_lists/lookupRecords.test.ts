@@ -1,6 +1,11 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { CategoriesResponse, CurrencyResponse, ProductTypesResponse, SubtypesResponse } from './lookupRecords';
+import {
+  CategoriesResponse,
+  CurrencyResponse,
+  ProductTypesResponse,
+  SubtypesResponse,
+} from './lookupRecords';
 
 describe('reference list responses', () => {
   it('keeps an empty list, and a missing or null list stays absent', () => {
@@ -26,12 +31,19 @@ describe('reference list responses', () => {
 
   it('gives a sub-type without values none, and leaves the key out on writing', () => {
     const r = SubtypesResponse.fromJson(
-      parse('{"data":[{"id":1,"name":"Villa"},{"id":2,"name":"W","productTypeValues":[{"id":3,"name":"1 ct","valueFrom":0.50,"valueTo":1}]}]}'),
+      parse(
+        '{"data":[{"id":1,"name":"Villa"},{"id":2,"name":"W","productTypeValues":[{"id":3,"name":"1 ct","valueFrom":0.50,"valueTo":1}]}]}',
+      ),
     );
     expect(r.data![0]!.productTypeValues).toBeNull();
     const out = SubtypesResponse.toJson(r).data as Record<string, unknown>[];
     expect(Object.keys(out[0]!)).toEqual(['id', 'name']);
-    expect(Object.keys((out[1]!.productTypeValues as object[])[0]!)).toEqual(['id', 'name', 'valueFrom', 'valueTo']);
+    expect(Object.keys((out[1]!.productTypeValues as object[])[0]!)).toEqual([
+      'id',
+      'name',
+      'valueFrom',
+      'valueTo',
+    ]);
   });
 
   it.each([

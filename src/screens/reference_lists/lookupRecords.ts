@@ -14,10 +14,17 @@ export const ProductTypeItemSchema = LookupItemSchema.extend({
     .transform((v): string[] => v ?? []),
 });
 
-export const ProductTypeValuesSchema = z.object({ id: jNum(), name: jText(), valueFrom: jNum(), valueTo: jNum() });
+export const ProductTypeValuesSchema = z.object({
+  id: jNum(),
+  name: jText(),
+  valueFrom: jNum(),
+  valueTo: jNum(),
+});
 
 /** A sub-type: its values, or none (left out on writing) when absent. */
-export const SubTypeItemSchema = LookupItemSchema.extend({ productTypeValues: jList(ProductTypeValuesSchema) });
+export const SubTypeItemSchema = LookupItemSchema.extend({
+  productTypeValues: jList(ProductTypeValuesSchema),
+});
 
 export type LookupItem = z.output<typeof LookupItemSchema>;
 export type CurrencyItem = z.output<typeof CurrencyItemSchema>;

@@ -32,7 +32,10 @@ function backend() {
   const service = new WebService(async (url) => {
     urls.push(url.slice(WebConstants.baseURL.length));
     const body = await new Promise<string>((r) => pending.push(r));
-    return new Response(body, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+    return new Response(body, {
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
   });
   const answer = async (i: number, body: object) => {
     await settle();
@@ -54,7 +57,10 @@ describe('reference list requests', () => {
     new SubTypesBloc(subTypes).add(new SubTypesClickEvent(2, 9));
     await settle();
     await settle();
-    expect(b.urls).toEqual(['/api/v1/utilities/product-models?categoryid=1&brandid=7', '/api/v1/utilities/product-subtypes/2/9']);
+    expect(b.urls).toEqual([
+      '/api/v1/utilities/product-models?categoryid=1&brandid=7',
+      '/api/v1/utilities/product-subtypes/2/9',
+    ]);
   });
 
   it('encodes an id so it cannot add a query key', async () => {

@@ -63,7 +63,9 @@ export class CategoriesRepository {
 }
 export class CategoriesBloc extends RequestBloc<CategoriesEvent, CategoriesResponse, CategoriesState> {
   constructor(readonly repository: CategoriesRepository) {
-    super(new CategoriesState(ServiceStatusEnum.loading), () => repository.categoriesRepositoryMethod(), { latestOnly: true });
+    super(new CategoriesState(ServiceStatusEnum.loading), () => repository.categoriesRepositoryMethod(), {
+      latestOnly: true,
+    });
   }
 }
 
@@ -82,13 +84,18 @@ export class BrandsState extends RequestState<BrandsResponse> {
 }
 export class BrandsRepository {
   webService = WebService.instance;
-  brandsRepositoryMethod = (categoryId: Id) => get(this.webService, BrandsResponse, withValues(WebConstants.brands)`${id(categoryId)}`);
+  brandsRepositoryMethod = (categoryId: Id) =>
+    get(this.webService, BrandsResponse, withValues(WebConstants.brands)`${id(categoryId)}`);
 }
 export class BrandsBloc extends RequestBloc<BrandsEvent, BrandsResponse, BrandsState> {
   constructor(readonly repository: BrandsRepository) {
-    super(new BrandsState(ServiceStatusEnum.loading), (e) => repository.brandsRepositoryMethod((e as BrandsClickEvent).categoryId), {
-      latestOnly: true,
-    });
+    super(
+      new BrandsState(ServiceStatusEnum.loading),
+      (e) => repository.brandsRepositoryMethod((e as BrandsClickEvent).categoryId),
+      {
+        latestOnly: true,
+      },
+    );
   }
 }
 
@@ -112,13 +119,18 @@ export class ModelRepository {
   webService = WebService.instance;
   /** The category goes first in the address, although the event holds the brand first. */
   modelRepositoryMethod = (brandId: Id, categoryId: Id) =>
-    get(this.webService, ModelResponse, withValues(WebConstants.model)`${id(categoryId)}&brandid=${id(brandId)}`);
+    get(
+      this.webService,
+      ModelResponse,
+      withValues(WebConstants.model)`${id(categoryId)}&brandid=${id(brandId)}`,
+    );
 }
 export class ModelBloc extends RequestBloc<ModelEvent, ModelResponse, ModelState> {
   constructor(readonly repository: ModelRepository) {
     super(
       new ModelState(ServiceStatusEnum.loading),
-      (e) => repository.modelRepositoryMethod((e as ModelClickEvent).brandId, (e as ModelClickEvent).categoryId),
+      (e) =>
+        repository.modelRepositoryMethod((e as ModelClickEvent).brandId, (e as ModelClickEvent).categoryId),
       { latestOnly: true },
     );
   }
@@ -140,7 +152,9 @@ export class CurrencyRepository {
 }
 export class CurrencyBloc extends RequestBloc<CurrencyEvent, CurrencyResponse, CurrencyState> {
   constructor(readonly repository: CurrencyRepository) {
-    super(new CurrencyState(ServiceStatusEnum.loading), () => repository.currencyRepositoryMethod(), { latestOnly: true });
+    super(new CurrencyState(ServiceStatusEnum.loading), () => repository.currencyRepositoryMethod(), {
+      latestOnly: true,
+    });
   }
 }
 
@@ -159,7 +173,9 @@ export class ConditionRepository {
 }
 export class ConditionBloc extends RequestBloc<ConditionEvent, ConditionResponse, ConditionState> {
   constructor(readonly repository: ConditionRepository) {
-    super(new ConditionState(ServiceStatusEnum.loading), () => repository.conditionRepositoryMethod(), { latestOnly: true });
+    super(new ConditionState(ServiceStatusEnum.loading), () => repository.conditionRepositoryMethod(), {
+      latestOnly: true,
+    });
   }
 }
 
@@ -178,7 +194,9 @@ export class VehicleSpecRepository {
 }
 export class VehicleSpecBloc extends RequestBloc<VehicleSpecEvent, VehicleSpecResponse, VehicleSpecState> {
   constructor(readonly repository: VehicleSpecRepository) {
-    super(new VehicleSpecState(ServiceStatusEnum.loading), () => repository.vehicleSpecRepositoryMethod(), { latestOnly: true });
+    super(new VehicleSpecState(ServiceStatusEnum.loading), () => repository.vehicleSpecRepositoryMethod(), {
+      latestOnly: true,
+    });
   }
 }
 
@@ -193,13 +211,22 @@ export class TransmissionTypeState extends RequestState<TransmissionTypeResponse
 }
 export class TransmissionTypeRepository {
   webService = WebService.instance;
-  transmissionTypeRepositoryMethod = () => get(this.webService, TransmissionTypeResponse, WebConstants.transmissionTypes);
+  transmissionTypeRepositoryMethod = () =>
+    get(this.webService, TransmissionTypeResponse, WebConstants.transmissionTypes);
 }
-export class TransmissionTypeBloc extends RequestBloc<TransmissionTypeEvent, TransmissionTypeResponse, TransmissionTypeState> {
+export class TransmissionTypeBloc extends RequestBloc<
+  TransmissionTypeEvent,
+  TransmissionTypeResponse,
+  TransmissionTypeState
+> {
   constructor(readonly repository: TransmissionTypeRepository) {
-    super(new TransmissionTypeState(ServiceStatusEnum.loading), () => repository.transmissionTypeRepositoryMethod(), {
-      latestOnly: true,
-    });
+    super(
+      new TransmissionTypeState(ServiceStatusEnum.loading),
+      () => repository.transmissionTypeRepositoryMethod(),
+      {
+        latestOnly: true,
+      },
+    );
   }
 }
 
@@ -218,7 +245,9 @@ export class GenderTypesRepository {
 }
 export class GenderTypesBloc extends RequestBloc<GenderTypesEvent, GenderTypesResponse, GenderTypesState> {
   constructor(readonly repository: GenderTypesRepository) {
-    super(new GenderTypesState(ServiceStatusEnum.loading), () => repository.genderTypesRepositoryMethod(), { latestOnly: true });
+    super(new GenderTypesState(ServiceStatusEnum.loading), () => repository.genderTypesRepositoryMethod(), {
+      latestOnly: true,
+    });
   }
 }
 
@@ -268,13 +297,21 @@ export class SubTypesState extends RequestState<SubtypesResponse> {
 export class SubTypesRepository {
   webService = WebService.instance;
   subTypesRepositoryMethod = (categoryId: Id, typeId: Id) =>
-    get(this.webService, SubtypesResponse, withValues(WebConstants.subTypes)`${id(categoryId)}/${id(typeId)}`);
+    get(
+      this.webService,
+      SubtypesResponse,
+      withValues(WebConstants.subTypes)`${id(categoryId)}/${id(typeId)}`,
+    );
 }
 export class SubTypesBloc extends RequestBloc<SubTypesEvent, SubtypesResponse, SubTypesState> {
   constructor(readonly repository: SubTypesRepository) {
     super(
       new SubTypesState(ServiceStatusEnum.loading),
-      (e) => repository.subTypesRepositoryMethod((e as SubTypesClickEvent).categoryId, (e as SubTypesClickEvent).typeId),
+      (e) =>
+        repository.subTypesRepositoryMethod(
+          (e as SubTypesClickEvent).categoryId,
+          (e as SubTypesClickEvent).typeId,
+        ),
       { latestOnly: true },
     );
   }

@@ -29,7 +29,13 @@ export function HomeAppBar({
 }) {
   return (
     <header className="home-app-bar">
-      <button type="button" className="home-menu-button" aria-label="Menu" data-testid="home-menu" onClick={onMenu}>
+      <button
+        type="button"
+        className="home-menu-button"
+        aria-label="Menu"
+        data-testid="home-menu"
+        onClick={onMenu}
+      >
         <img src={menuIcon} alt="" style={{ width: 26, height: 26 }} />
       </button>
       <button

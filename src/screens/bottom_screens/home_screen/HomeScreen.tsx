@@ -6,10 +6,19 @@ import { useExitConfirmation } from '../../../common/app_update/exitDialog';
 import { LauncherUtils } from '../../../common/app_update/launcherUtils';
 import type { Bloc } from '../../../common/bloc/bloc';
 import { useBloc, useBlocListener } from '../../../common/bloc/useBloc';
-import { DEFAULT_ERROR_TEXT, NETWORK_NOT_AVAILABLE_TEXT, showErrorFeedback } from '../../../common/bloc/useRequestListener';
-import { CardSwiper, CardSwiperController, type CardSwiperAction } from '../../../common/card_stack/CardSwiper';
+import {
+  DEFAULT_ERROR_TEXT,
+  NETWORK_NOT_AVAILABLE_TEXT,
+  showErrorFeedback,
+} from '../../../common/bloc/useRequestListener';
+import {
+  CardSwiper,
+  CardSwiperController,
+  type CardSwiperAction,
+} from '../../../common/card_stack/CardSwiper';
 import { sh, sw } from '../../../common/constants/sizeConstants';
 import { getAlertDialogForGuestLogin } from '../../../common/dialogs/guestLoginDialog';
+import { openDrawer } from '../../../common/drawer/GetDrawer';
 import { NavigationEnum } from '../../../common/enum/navigationEnum';
 import { ServiceStatusEnum } from '../../../common/enum/serviceStatusEnum';
 import { getText } from '../../../common/make_text_adaptive/getText';
@@ -17,7 +26,12 @@ import { getTextStyleForLargeText } from '../../../common/make_text_adaptive/tex
 import { getLoadingDialogWhite, hideLoadingDialog } from '../../../common/overlay/loadingDialog';
 import type { OverlayHandle } from '../../../common/overlay/overlays';
 import { getNormalSnackBar } from '../../../common/snackbar/snackBar';
-import { ForceUpdateBloc, forceUpdateClickEvent, ForceUpdateRepository, type ForceUpdateState } from '../../../common/update/forceUpdate.bloc';
+import {
+  ForceUpdateBloc,
+  forceUpdateClickEvent,
+  ForceUpdateRepository,
+  type ForceUpdateState,
+} from '../../../common/update/forceUpdate.bloc';
 import { FilterCategoriesViewArgs, NewFilterScreenArgs } from '../../filter/args';
 import { SearchScreenArgs } from '../../search_screen/args';
 import type { HomeScreenArgs } from './args';
@@ -37,11 +51,22 @@ import { GlobalProductsCardsRequest } from './globalProductsCardsRequest';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeFeed } from './homeFeed';
 import type { SwipeDirection } from './homePaging';
-import { MarkFavoriteBloc, MarkFavoriteClickEvent, MarkFavoriteRepository, MarkFavoriteRequest, type MarkFavoriteState } from './markFavorite.bloc';
+import {
+  MarkFavoriteBloc,
+  MarkFavoriteClickEvent,
+  MarkFavoriteRepository,
+  MarkFavoriteRequest,
+  type MarkFavoriteState,
+} from './markFavorite.bloc';
 import { PullToRefresh } from './PullToRefresh';
 import './homeScreen.css';
 
-const pagingDirection: Record<string, SwipeDirection> = { left: 'left', right: 'right', top: 'up', bottom: 'down' };
+const pagingDirection: Record<string, SwipeDirection> = {
+  left: 'left',
+  right: 'right',
+  top: 'up',
+  bottom: 'down',
+};
 
 /**
  * The first tab: the listing feed as a stack of swipeable cards, page by page, for visitors and signed-in users.
@@ -61,7 +86,9 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
   const forceUpdateBloc = useContainer(() => new ForceUpdateBloc(new ForceUpdateRepository()));
   const cardsBloc = useContainer(() => new CardsBloc(new CardsRepository()));
   const markFavoriteBloc = useContainer(() => new MarkFavoriteBloc(new MarkFavoriteRepository()));
-  const globalProductsCardsBloc = useContainer(() => new GlobalProductsCardsBloc(new GlobalProductsCardsRepository()));
+  const globalProductsCardsBloc = useContainer(
+    () => new GlobalProductsCardsBloc(new GlobalProductsCardsRepository()),
+  );
   const controller = useMemo(() => new CardSwiperController(), []);
 
   const feedRef = useRef<HomeFeed | null>(null);
@@ -70,7 +97,9 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
       cards: (query) => cardsBloc.add(new CardsClickEvent(query)),
       global: (pageNo) =>
         globalProductsCardsBloc.add(
-          new GlobalProductsCardsClickEvent(new GlobalProductsCardsRequest(args.globalProductsCardsRequestObjects, pageNo)),
+          new GlobalProductsCardsClickEvent(
+            new GlobalProductsCardsRequest(args.globalProductsCardsRequestObjects, pageNo),
+          ),
         ),
     });
   }
@@ -96,11 +125,13 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
   };
 
   const forceUpdateRequest = () => {
-    if (AppUpdate.isUpdateSkipped !== 'true' && feed.versionCheckCount < 1) forceUpdateBloc.add(forceUpdateClickEvent);
+    if (AppUpdate.isUpdateSkipped !== 'true' && feed.versionCheckCount < 1)
+      forceUpdateBloc.add(forceUpdateClickEvent);
   };
 
   const markFavRequest = useCallback(
-    (productId: string) => markFavoriteBloc.add(new MarkFavoriteClickEvent(new MarkFavoriteRequest(productId))),
+    (productId: string) =>
+      markFavoriteBloc.add(new MarkFavoriteClickEvent(new MarkFavoriteRequest(productId))),
     [markFavoriteBloc],
   );
 
@@ -212,7 +243,7 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
 
   const onMenu = () => {
     if (isGuest) getAlertDialogForGuestLogin();
-    // The side drawer opens here for a signed-in user once it exists.
+    else openDrawer();
   };
   const onSearch = () => {
     void navigatorKey.pushNamed(RouteNames.search, new SearchScreenArgs({ navFrom: args.navFrom }));
@@ -241,10 +272,19 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
   const showStack = feed.cards.length > 0 && !feed.isNoMoreProducts;
   return (
     <div className="home-screen" data-testid="home-screen" data-nav-from={NavigationEnum[args.navFrom]}>
-      <HomeAppBar filterApplied={feedGlobals.isFilterApplied} onMenu={onMenu} onSearch={onSearch} onFilter={onFilter} />
+      <HomeAppBar
+        filterApplied={feedGlobals.isFilterApplied}
+        onMenu={onMenu}
+        onSearch={onSearch}
+        onFilter={onFilter}
+      />
       <div className="home-body">
         {showStack ? (
-          <div className="home-card-area" style={{ height: sh(0.8), width: sw(0.98) }} data-card-count={feed.cards.length}>
+          <div
+            className="home-card-area"
+            style={{ height: sh(0.8), width: sw(0.98) }}
+            data-card-count={feed.cards.length}
+          >
             <PullToRefresh onRefresh={onRefresh}>
               <CardSwiper
                 cardsCount={feed.cards.length}
@@ -280,4 +320,3 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
     </div>
   );
 }
-

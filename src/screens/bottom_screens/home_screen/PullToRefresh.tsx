@@ -21,7 +21,8 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
       className="pull-to-refresh"
       onTouchStart={(e) => {
         const t = e.touches[0];
-        start.current = t && e.touches.length === 1 && scrollerAtTop(e.target) ? { x: t.clientX, y: t.clientY } : null;
+        start.current =
+          t && e.touches.length === 1 && scrollerAtTop(e.target) ? { x: t.clientX, y: t.clientY } : null;
       }}
       onTouchMove={(e) => {
         const t = e.touches[0];
@@ -50,11 +51,26 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
         <div
           className="pull-indicator"
           aria-hidden
-          style={{ transform: `translate(-50%, ${Math.min(pull, PULL_DISTANCE) - 40}px) rotate(${pull * 3}deg)`, opacity: Math.min(1, pull / PULL_DISTANCE) }}
+          style={{
+            transform: `translate(-50%, ${Math.min(pull, PULL_DISTANCE) - 40}px) rotate(${pull * 3}deg)`,
+            opacity: Math.min(1, pull / PULL_DISTANCE),
+          }}
         >
           <svg width="24" height="24" viewBox="0 0 24 24">
-            <path d="M20 12a8 8 0 1 1-2.34-5.66" fill="none" stroke={AppColors.brand} strokeWidth="2.5" strokeLinecap="round" />
-            <path d="M20 4v5h-5" fill="none" stroke={AppColors.brand} strokeWidth="2.5" strokeLinecap="round" />
+            <path
+              d="M20 12a8 8 0 1 1-2.34-5.66"
+              fill="none"
+              stroke={AppColors.brand}
+              strokeWidth="2.5"
+              strokeLinecap="round"
+            />
+            <path
+              d="M20 4v5h-5"
+              fill="none"
+              stroke={AppColors.brand}
+              strokeWidth="2.5"
+              strokeLinecap="round"
+            />
           </svg>
         </div>
       )}

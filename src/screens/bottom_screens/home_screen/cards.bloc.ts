@@ -64,7 +64,11 @@ export class GlobalProductsCardsRepository {
   }
 }
 
-export class GlobalProductsCardsBloc extends RequestBloc<GlobalProductsCardsEvent, CardResponse, GlobalProductsCardsState> {
+export class GlobalProductsCardsBloc extends RequestBloc<
+  GlobalProductsCardsEvent,
+  CardResponse,
+  GlobalProductsCardsState
+> {
   constructor(readonly repository: GlobalProductsCardsRepository) {
     super(new GlobalProductsCardsState(ServiceStatusEnum.loading), (e) =>
       repository.globalProductsCardsRepositoryMethod((e as GlobalProductsCardsClickEvent).request),

@@ -10,7 +10,14 @@ describe('GlobalProductsCardsRequest', () => {
     expect(keys).toHaveLength(35);
     expect(keys.slice(0, 4)).toEqual(['RecordsPerPage', 'PageNo', 'id', 'keyword']);
     expect(keys.slice(-4)).toEqual(['isUser', 'productUserId', 'isDescription', 'isSerialNo']);
-    expect(json).toMatchObject({ RecordsPerPage: 10, PageNo: 2, keyword: 'rolex', categoryId: 3, brandId: 31, modelId: null });
+    expect(json).toMatchObject({
+      RecordsPerPage: 10,
+      PageNo: 2,
+      keyword: 'rolex',
+      categoryId: 3,
+      brandId: 31,
+      modelId: null,
+    });
   });
 
   it('sends false for an absent isLocation and isUser, and keeps given truth values', () => {

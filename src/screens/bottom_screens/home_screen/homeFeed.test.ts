@@ -31,7 +31,12 @@ const page = (ids: string[], currentPage: number, hasNextPage: boolean | null) =
   });
 
 afterEach(() => {
-  Object.assign(feedGlobals, { isFilterApplied: false, lastFilterCategoryId: '', lastFilterCategoryName: '', lastFilterQuery: '' });
+  Object.assign(feedGlobals, {
+    isFilterApplied: false,
+    lastFilterCategoryId: '',
+    lastFilterCategoryName: '',
+    lastFilterQuery: '',
+  });
 });
 
 describe('HomeFeed', () => {
@@ -45,11 +50,20 @@ describe('HomeFeed', () => {
     const { f, sent } = feed(args({ isQuery: true, query: '&Search=gold ring', categoryId: 'null' }));
     f.start();
     expect(sent).toEqual(['RecordsPerPage=10&PageNo=1&Search=gold ring']);
-    expect(feedGlobals).toMatchObject({ lastFilterCategoryId: 'null', lastFilterCategoryName: '', lastFilterQuery: '&Search=gold ring' });
+    expect(feedGlobals).toMatchObject({
+      lastFilterCategoryId: 'null',
+      lastFilterCategoryName: '',
+      lastFilterQuery: '&Search=gold ring',
+    });
   });
 
   it('takes up the remembered filter on a Home tab opened without arguments', () => {
-    Object.assign(feedGlobals, { isFilterApplied: true, lastFilterCategoryId: '1', lastFilterCategoryName: 'Cars', lastFilterQuery: '&CategoryId=1' });
+    Object.assign(feedGlobals, {
+      isFilterApplied: true,
+      lastFilterCategoryId: '1',
+      lastFilterCategoryName: 'Cars',
+      lastFilterQuery: '&CategoryId=1',
+    });
     const { f, sent } = feed();
     f.start();
     expect(sent).toEqual(['RecordsPerPage=10&PageNo=1&CategoryId=1']);
@@ -68,7 +82,8 @@ describe('HomeFeed', () => {
     f.onPage(page(['a', 'b'], 1, true), false);
     expect(f.cards.map((c) => c.id)).toEqual(['a', 'b']);
     expect(f.likedFlags).toEqual([null, true]);
-    for (const d of ['left', 'right', 'up', 'left', 'right'] as const) f.trigger({ kind: 'swipe', direction: d });
+    for (const d of ['left', 'right', 'up', 'left', 'right'] as const)
+      f.trigger({ kind: 'swipe', direction: d });
     expect(sent).toEqual(['RecordsPerPage=10&PageNo=1', 'RecordsPerPage=10&PageNo=2']);
     expect(f.showLoader).toBe(false);
   });
@@ -80,7 +95,11 @@ describe('HomeFeed', () => {
     expect(sent).toEqual(['RecordsPerPage=10&PageNo=1']);
     f.trigger({ kind: 'endOfStack' });
     f.onPage(page([], 2, false), false);
-    expect(sent).toEqual(['RecordsPerPage=10&PageNo=1', 'RecordsPerPage=10&PageNo=2', 'RecordsPerPage=10&PageNo=1']);
+    expect(sent).toEqual([
+      'RecordsPerPage=10&PageNo=1',
+      'RecordsPerPage=10&PageNo=2',
+      'RecordsPerPage=10&PageNo=1',
+    ]);
     expect(f.pageNo).toBe(1);
   });
 

@@ -7,9 +7,7 @@ export type FeedRequestKind = 'plain' | 'query' | 'global';
 export type SwipeDirection = 'left' | 'right' | 'up' | 'down';
 
 export type PagingTrigger =
-  | { kind: 'swipe'; direction: SwipeDirection }
-  | { kind: 'endOfStack' }
-  | { kind: 'refresh' };
+  { kind: 'swipe'; direction: SwipeDirection } | { kind: 'endOfStack' } | { kind: 'refresh' };
 
 export interface PagingFlags {
   /** A filter is in force (process-wide, set by the filter form). */

@@ -16,7 +16,12 @@ export class MarkFavoriteRequest {
   }
 }
 
-const MarkFavoriteResponseSchema = z.object({ message: jText(), data: jRaw(), statusCode: jNum(), success: jBool() });
+const MarkFavoriteResponseSchema = z.object({
+  message: jText(),
+  data: jRaw(),
+  statusCode: jNum(),
+  success: jBool(),
+});
 export type MarkFavoriteResponse = z.output<typeof MarkFavoriteResponseSchema>;
 export const MarkFavoriteResponse = {
   fromJson: (json: unknown): MarkFavoriteResponse => readerOf(MarkFavoriteResponseSchema).parse(json),
@@ -47,7 +52,11 @@ export class MarkFavoriteRepository {
   }
 }
 
-export class MarkFavoriteBloc extends RequestBloc<MarkFavoriteEvent, MarkFavoriteResponse, MarkFavoriteState> {
+export class MarkFavoriteBloc extends RequestBloc<
+  MarkFavoriteEvent,
+  MarkFavoriteResponse,
+  MarkFavoriteState
+> {
   constructor(readonly repository: MarkFavoriteRepository) {
     super(new MarkFavoriteState(ServiceStatusEnum.loading), (e) =>
       repository.markFavoriteRepositoryMethod((e as MarkFavoriteClickEvent).request),

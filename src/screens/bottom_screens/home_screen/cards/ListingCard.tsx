@@ -16,7 +16,10 @@ import type { MainList, MediaFiles } from '../../../../data/records/mainList';
 import { ChatScreenArgs } from '../../../chat/args';
 import { UserProfileArgs } from '../../../other_user_profile/args';
 import type { HomeScreenArgs } from '../args';
-import { CachedImageUtils, CachedImageUtilsForProductDetails } from '../../../../common/cached_image/CachedImage';
+import {
+  CachedImageUtils,
+  CachedImageUtilsForProductDetails,
+} from '../../../../common/cached_image/CachedImage';
 import { CustomImageProvider, imageViewerWithZoom } from '../../../../common/image_viewer/imageViewer';
 import { CardsVideoPlayerView } from '../../../../common/video/VideoViews';
 import {
@@ -56,7 +59,17 @@ export interface ListingCardProps {
 
 const FACE_HEIGHT = 550;
 
-function Tinted({ src, size, color, style }: { src: string; size: number; color: string; style?: CSSProperties }) {
+function Tinted({
+  src,
+  size,
+  color,
+  style,
+}: {
+  src: string;
+  size: number;
+  color: string;
+  style?: CSSProperties;
+}) {
   return (
     <span
       aria-hidden
@@ -76,7 +89,10 @@ function Tinted({ src, size, color, style }: { src: string; size: number; color:
 function Star() {
   return (
     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#F9A825" d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />
+      <path
+        fill="#F9A825"
+        d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
+      />
     </svg>
   );
 }
@@ -92,7 +108,17 @@ function openImagePager(m: MainList, initialIndex: number): void {
  * A clip of the listing. Only the top card plays its clips; the card under it shows the clip's thumbnail,
  * which looks the same at rest and spares a second decoder while swiping.
  */
-function CardClip({ file, index, count, isTop }: { file: MediaFiles; index: number; count: number; isTop: boolean }) {
+function CardClip({
+  file,
+  index,
+  count,
+  isTop,
+}: {
+  file: MediaFiles;
+  index: number;
+  count: number;
+  isTop: boolean;
+}) {
   if (!isTop) return <CachedImageUtilsForProductDetails mediaPath={file.thumbNailPath} />;
   return <CardsVideoPlayerView url={file.filePath ?? ''} index={index} itemCount={count} />;
 }
@@ -104,7 +130,18 @@ async function share(productId: string | null): Promise<void> {
 }
 
 /** The card face: the first media file under the action row, the media count and the information panel. */
-export function FirstCardView({ controller, args, index, likedFlags, liked: likedFlag, cardsCount, cards, markFavRequest, rebuild, isTop }: ListingCardProps) {
+export function FirstCardView({
+  controller,
+  args,
+  index,
+  likedFlags,
+  liked: likedFlag,
+  cardsCount,
+  cards,
+  markFavRequest,
+  rebuild,
+  isTop,
+}: ListingCardProps) {
   const m = cards[index]!;
   const isGuest = args.navFrom === NavigationEnum.navFromGuest;
   const media = m.mediaFiles ?? [];
@@ -161,7 +198,12 @@ export function FirstCardView({ controller, args, index, likedFlags, liked: like
       <div className="card-face-layer">
         <div className="card-action-row" style={{ padding: `${sw(0.02)}px ${sw(0.02)}px 0` }}>
           {index >= 1 ? (
-            <button type="button" className="icon-button" aria-label="Back to the last card" onClick={() => controller.undo()}>
+            <button
+              type="button"
+              className="icon-button"
+              aria-label="Back to the last card"
+              onClick={() => controller.undo()}
+            >
               <img src={arrowBack} alt="" style={{ width: sw(0.13), height: sw(0.13) }} />
             </button>
           ) : (
@@ -210,7 +252,14 @@ export function FirstCardView({ controller, args, index, likedFlags, liked: like
               testId: 'card-price',
             })}
             <div style={{ height: 5 }} />
-            <div className="card-owner-row" role="button" tabIndex={0} aria-label="Owner" onClick={onOwner} data-testid="card-owner">
+            <div
+              className="card-owner-row"
+              role="button"
+              tabIndex={0}
+              aria-label="Owner"
+              onClick={onOwner}
+              data-testid="card-owner"
+            >
               <div className="card-owner-picture" style={{ width: sh(0.05), height: sh(0.05) }}>
                 <CachedImageUtils url={m.user?.profilePic} testId="owner-picture" />
               </div>
@@ -256,7 +305,9 @@ export function FirstCardView({ controller, args, index, likedFlags, liked: like
 function Pair({ p, cars }: { p: DetailPair; cars: boolean }) {
   const labelStyle = (cars ? getTextStyleForNormalText : getTextStyleForSmallText)({ fontWeight: 600 });
   const valueStyle = (label: string) =>
-    (cars || label === 'Warranty' ? getTextStyleForNormalText : getTextStyleForSmallText)({ color: AppColors.grey });
+    (cars || label === 'Warranty' ? getTextStyleForNormalText : getTextStyleForSmallText)({
+      color: AppColors.grey,
+    });
   const wide = (label: string) =>
     label === 'Sub-Type' ? sw(0.3) : label === 'Model No' || label === 'Model' ? sw(0.4) : undefined;
   const cell = (c: { label: string; value: string }, align: 'left' | 'right') => (
@@ -282,7 +333,15 @@ function Pair({ p, cars }: { p: DetailPair; cars: boolean }) {
 }
 
 /** The details under the face: location, description, date of posting, then the category's labelled values. */
-export function CardsDetailsView({ dateText, index, cards }: { dateText: string; index: number; cards: readonly MainList[] }) {
+export function CardsDetailsView({
+  dateText,
+  index,
+  cards,
+}: {
+  dateText: string;
+  index: number;
+  cards: readonly MainList[];
+}) {
   const m = cards[index]!;
   const label = getTextStyleForNormalText({ fontWeight: 600 });
   const value = getTextStyleForSmallText({ color: AppColors.grey });
@@ -293,7 +352,12 @@ export function CardsDetailsView({ dateText, index, cards }: { dateText: string;
       <div style={{ paddingLeft: sw(0.03) }}>
         <div style={{ height: sh(0.01) }} />
         {getText('Location', { style: label })}
-        {getText(valueText(m.location), { style: value, maxLines: 2, overflow: 'ellipsis', boxStyle: { width: sw(0.9) } })}
+        {getText(valueText(m.location), {
+          style: value,
+          maxLines: 2,
+          overflow: 'ellipsis',
+          boxStyle: { width: sw(0.9) },
+        })}
         <div style={{ height: sh(0.02) }} />
         {getText('Description', { style: label })}
         {getText(valueText(m.description), { style: value, boxStyle: { width: sw(0.9) } })}
@@ -371,7 +435,12 @@ export const ListingCard = memo(function ListingCard(props: ListingCardProps) {
       <FirstCardView {...props} />
       <CardsDetailsView dateText={postedDateText(m.createdAt)} index={props.index} cards={props.cards} />
       <div style={{ height: sh(0.02) }} />
-      <CardsImagesListView index={props.index} cards={props.cards} cardsCount={props.cardsCount} isTop={props.isTop} />
+      <CardsImagesListView
+        index={props.index}
+        cards={props.cards}
+        cardsCount={props.cardsCount}
+        isTop={props.isTop}
+      />
       <div style={{ height: sh(0.07) }} />
     </div>
   );

@@ -1,7 +1,15 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { MainList } from '../../../../data/records/mainList';
-import { detailPairs, isVideo, postedDateText, priceLine, summaryLine, titleText, warrantyText } from './cardTexts';
+import {
+  detailPairs,
+  isVideo,
+  postedDateText,
+  priceLine,
+  summaryLine,
+  titleText,
+  warrantyText,
+} from './cardTexts';
 
 /** Reads a listing from JSON text, so numbers keep the form they were sent in. */
 const listing = (json: Record<string, unknown> | string) =>
@@ -14,15 +22,92 @@ describe('title and summary line', () => {
     '{"categoryId":1,"categoryName":"Cars","brandName":"Veloce","conditionName":"Used","vehicleDetail":{"vehicleModel":"Strada","year":2020,"mileage":48500.50}}',
   );
   it.each<[string, MainList, string, string | null]>([
-    ['a car: its model, and year and mileage as sent', car, 'Strada', 'Veloce | Cars | 2020 | 48500.5 Km | Used |'],
-    ['a car without vehicle details keeps every separator', listing({ categoryId: 1, categoryName: 'Cars', brandName: 'B', conditionName: 'New' }), '', 'B | Cars |  |  Km | New |'],
-    ['a property', listing({ categoryId: 2, categoryName: 'Property', typeName: 'Residential', realEstate: { size: 1500 } }), 'Property', 'Residential | 1500 Sq/Ft'],
-    ['a watch', listing({ categoryId: 3, categoryName: 'Watches', brandName: 'Meridian', warranty: 2 }), 'Watches', 'Meridian | 2 Year |'],
-    ['a diamond ends with the separator', listing({ categoryId: 4, typeId: 6, typeName: 'Diamond', gems_Jewellery_Detail: { shapeName: 'Round', diamondWeightName: '1 ct', clarityName: 'VS1', colorName: 'D', sizeName: '7 mm' } }), '', 'Diamond | Round | 1 ct | VS1 | D | 7 mm | '],
-    ['a precious stone', listing({ categoryId: 4, typeId: 7, typeName: 'Stone', gems_Jewellery_Detail: { stoneTypeName: 'Ruby', shapeName: 'Pear', originName: 'Myanmar', weightName: '2 ct' } }), '', 'Stone | Ruby | Pear | Myanmar | 2 ct'],
-    ['a jewel: no blank after the last bar', listing({ categoryId: 4, typeId: 8, typeName: 'Jewellery', gems_Jewellery_Detail: { jewelleryTypeName: 'Ring', metalName: 'Gold' } }), '', 'Jewellery | Ring |Gold'],
+    [
+      'a car: its model, and year and mileage as sent',
+      car,
+      'Strada',
+      'Veloce | Cars | 2020 | 48500.5 Km | Used |',
+    ],
+    [
+      'a car without vehicle details keeps every separator',
+      listing({ categoryId: 1, categoryName: 'Cars', brandName: 'B', conditionName: 'New' }),
+      '',
+      'B | Cars |  |  Km | New |',
+    ],
+    [
+      'a property',
+      listing({
+        categoryId: 2,
+        categoryName: 'Property',
+        typeName: 'Residential',
+        realEstate: { size: 1500 },
+      }),
+      'Property',
+      'Residential | 1500 Sq/Ft',
+    ],
+    [
+      'a watch',
+      listing({ categoryId: 3, categoryName: 'Watches', brandName: 'Meridian', warranty: 2 }),
+      'Watches',
+      'Meridian | 2 Year |',
+    ],
+    [
+      'a diamond ends with the separator',
+      listing({
+        categoryId: 4,
+        typeId: 6,
+        typeName: 'Diamond',
+        gems_Jewellery_Detail: {
+          shapeName: 'Round',
+          diamondWeightName: '1 ct',
+          clarityName: 'VS1',
+          colorName: 'D',
+          sizeName: '7 mm',
+        },
+      }),
+      '',
+      'Diamond | Round | 1 ct | VS1 | D | 7 mm | ',
+    ],
+    [
+      'a precious stone',
+      listing({
+        categoryId: 4,
+        typeId: 7,
+        typeName: 'Stone',
+        gems_Jewellery_Detail: {
+          stoneTypeName: 'Ruby',
+          shapeName: 'Pear',
+          originName: 'Myanmar',
+          weightName: '2 ct',
+        },
+      }),
+      '',
+      'Stone | Ruby | Pear | Myanmar | 2 ct',
+    ],
+    [
+      'a jewel: no blank after the last bar',
+      listing({
+        categoryId: 4,
+        typeId: 8,
+        typeName: 'Jewellery',
+        gems_Jewellery_Detail: { jewelleryTypeName: 'Ring', metalName: 'Gold' },
+      }),
+      '',
+      'Jewellery | Ring |Gold',
+    ],
     ['another gems type', listing({ categoryId: 4, typeId: 9, typeName: 'Pearl' }), '', 'Pearl | '],
-    ['fashion', listing({ categoryId: 5, categoryName: 'Fashion', typeName: 'Bags', brandName: 'Corvo', conditionName: 'New' }), 'Fashion', 'Bags | Corvo | New'],
+    [
+      'fashion',
+      listing({
+        categoryId: 5,
+        categoryName: 'Fashion',
+        typeName: 'Bags',
+        brandName: 'Corvo',
+        conditionName: 'New',
+      }),
+      'Fashion',
+      'Bags | Corvo | New',
+    ],
     ['no known category: no summary', listing({ categoryId: 0, categoryName: 'Other' }), 'Other', null],
   ])('%s', (_n, m, title, summary) => {
     expect(titleText(m)).toBe(title);
@@ -109,7 +194,9 @@ describe('media kind and date of posting', () => {
     ['/a/clip.MP4', false],
     ['/a/photo.jpg', false],
   ])('%s is a video: %s', (filePath, video) => {
-    expect(isVideo({ id: null, fileType: null, fileName: null, filePath, thumbNailPath: null, isMainMedia: null })).toBe(video);
+    expect(
+      isVideo({ id: null, fileType: null, fileName: null, filePath, thumbNailPath: null, isMainMedia: null }),
+    ).toBe(video);
   });
 
   it.each([

@@ -5,14 +5,22 @@ import type { MainList, MediaFiles } from '../../../../data/records/mainList';
  * The texts of a feed card, as pure functions of the listing. Absent fields (or absent records holding them)
  * show as empty texts; numbers show as the back end sent them.
  */
-export const ListingCategory = { all: 0, cars: 1, property: 2, watches: 3, gemsJewellery: 4, fashion: 5 } as const;
+export const ListingCategory = {
+  all: 0,
+  cars: 1,
+  property: 2,
+  watches: 3,
+  gemsJewellery: 4,
+  fashion: 5,
+} as const;
 export const GemsType = { diamond: 6, preciousStone: 7, jewellery: 8 } as const;
 
 /** A raw field's text: a text as it is, a number in its sent form, anything else (or nothing) as "". */
 export function valueText(v: unknown): string {
   if (v === null || v === undefined) return '';
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' || (typeof v === 'object' && 'value' in (v as object))) return numberText(v as JsonNumber);
+  if (typeof v === 'number' || (typeof v === 'object' && 'value' in (v as object)))
+    return numberText(v as JsonNumber);
   if (typeof v === 'boolean') return String(v);
   return '';
 }
@@ -29,7 +37,9 @@ export function isVideo(f: MediaFiles): boolean {
 }
 
 export function titleText(m: MainList): string {
-  return categoryOf(m) === ListingCategory.cars ? valueText(m.vehicleDetail?.vehicleModel) : valueText(m.categoryName);
+  return categoryOf(m) === ListingCategory.cars
+    ? valueText(m.vehicleDetail?.vehicleModel)
+    : valueText(m.categoryName);
 }
 
 /** The Gems & Jewellery summary, chosen by the product type. */
@@ -103,7 +113,9 @@ export interface DetailPair {
 }
 
 const pair = (l: string, lv: string, r?: string, rv?: string): DetailPair =>
-  r === undefined ? { left: { label: l, value: lv } } : { left: { label: l, value: lv }, right: { label: r, value: rv ?? '' } };
+  r === undefined
+    ? { left: { label: l, value: lv } }
+    : { left: { label: l, value: lv }, right: { label: r, value: rv ?? '' } };
 
 /** The labelled values of the listing's category, in display order; none for an unknown category. */
 export function detailPairs(m: MainList): DetailPair[] {
@@ -115,7 +127,12 @@ export function detailPairs(m: MainList): DetailPair[] {
       return [
         base,
         pair('Type', v(m.typeName), 'Mileage', v(m.vehicleDetail?.mileage)),
-        pair('Transmission Type', v(m.vehicleDetail?.transmissionTypeName), 'Vehicle Model', v(m.vehicleDetail?.vehicleModel)),
+        pair(
+          'Transmission Type',
+          v(m.vehicleDetail?.transmissionTypeName),
+          'Vehicle Model',
+          v(m.vehicleDetail?.vehicleModel),
+        ),
         pair('Vehicle Spec', v(m.vehicleDetail?.vehicleSpecName), 'Year', v(m.vehicleDetail?.year)),
         pair('Warranty', warrantyText(m)),
       ];
