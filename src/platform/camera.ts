@@ -174,7 +174,8 @@ class MediaDevicesController implements CameraController {
     if (ImageCaptureCtor) {
       try {
         const capture = new ImageCaptureCtor(track);
-        const fillLightMode = this.flashMode === 'torch' ? 'off' : this.flashMode === 'auto' ? 'auto' : 'off';
+        // A lit torch stays on by itself; "auto" lets the camera fire its flash when the scene is dark.
+        const fillLightMode = this.flashMode === 'auto' ? 'auto' : 'off';
         const blob = await capture.takePhoto(this.hasTorch ? { fillLightMode } : undefined);
         if (blob.type === 'image/jpeg') return blob;
         return await toJpeg(blob);
