@@ -18,7 +18,7 @@ import {
   getTextStyleForSmallText,
 } from '../../common/make_text_adaptive/textStyles';
 import { PhoneField, countryByCode, type PhoneCountry } from '../../common/phone_field/PhoneField';
-import { isValidLength } from '../../common/phone_field/countries';
+import { phoneLengthRefused } from './phoneCheck';
 import { getNormalSnackBar } from '../../common/snackbar/snackBar';
 import { documentPicker } from '../../platform/documentPicker';
 import { blurOnOutsideTap } from '../login_screen/LoginScreen';
@@ -31,13 +31,6 @@ import './signup.css';
 
 const hintStyle = getTextStyleForNormalText({ color: AppColors.grey });
 const required = (message: string) => (v: string) => (v === '' ? message : null);
-
-/** The phone field's own check: an all-digit entry must fit the country's lengths; empty or other text passes. */
-export function phoneLengthRefused(country: PhoneCountry, phone: string): boolean {
-  const digits = phone.replace(/\+/g, '');
-  if (digits === '' || !/^\d+$/.test(digits)) return false;
-  return !isValidLength(country, digits);
-}
 
 interface TradeLicence {
   name: string;
