@@ -37,6 +37,8 @@ export interface OverlayRecord {
   > &
     Pick<OverlayOptions, 'testId' | 'label'>;
   readonly finish: (result: unknown) => void;
+  /** Settles the overlay's `closed` promise without touching the store (used once it is already removed). */
+  readonly settle: (result: unknown) => void;
 }
 
 type Listener = (overlays: readonly OverlayRecord[]) => void;
@@ -88,6 +90,7 @@ class OverlayStore {
         ...(options.label ? { label: options.label } : {}),
       },
       finish: (result) => close(result as T),
+      settle: (result) => resolveClosed(result as T | undefined),
     };
     this.set([...this.overlays, record]);
     return { id, close, isOpen: () => this.overlays.some((o) => o.id === id), closed };
@@ -97,7 +100,7 @@ class OverlayStore {
     const open = this.overlays;
     if (open.length === 0) return;
     this.set([]);
-    for (const o of open) o.finish(undefined);
+    for (const o of open) o.settle(undefined);
   }
 
   private set(next: OverlayRecord[]): void {
