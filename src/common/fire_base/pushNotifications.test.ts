@@ -14,6 +14,13 @@ import * as push from './pushNotifications';
 
 const { PushNotifications } = push;
 
+// The chat screen itself is not under test here: a light stand-in keeps the tap's lazy import quick.
+vi.mock('../../screens/chat/ChatScreen', () => ({
+  default: function ChatScreen() {
+    return null;
+  },
+}));
+
 function fakeNotifications(download: (url: string) => Promise<string> = async () => 'file:///tmp/pic.jpg') {
   const shown = new Map<number, LocalNotice>();
   const downloads: string[] = [];
