@@ -1,7 +1,312 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { navigatorKey } from '../../app/navigator';
 import { RouteNames } from '../../app/routeNames';
+import { openCameraPage } from '../../common/camera/CameraPage';
+import { useBloc } from '../../common/bloc/useBloc';
+import { messageOrDefault, useRequestListener } from '../../common/bloc/useRequestListener';
+import { AppColors } from '../../common/constants/colors';
+import { sh, sw } from '../../common/constants/sizeConstants';
+import { getCustomButton } from '../../common/controls/buttons';
+import { CurrencyDropDownItem } from '../../common/controls/dropDownItem';
+import { getDropDownButtonFormFieldPlain } from '../../common/controls/dropdowns';
+import { whiteSurfaceLook } from '../../common/controls/look';
+import { showGooglePlacesApiBox } from '../../common/controls/placesBox';
+import { getShowBottomSheet } from '../../common/controls/sheets';
+import { useTextEditingController } from '../../common/controls/textEditingController';
+import { getTextFormField } from '../../common/controls/textFields';
+import { DatePicker } from '../../common/date_picker/datePicker';
+import { NavigationEnum } from '../../common/enum/navigationEnum';
+import { getText } from '../../common/make_text_adaptive/getText';
+import {
+  getTextStyleForNormalText,
+  getTextStyleForSmallText,
+} from '../../common/make_text_adaptive/textStyles';
+import { compressImage } from '../../common/media/compressImage';
+import { cropImageUtil } from '../../common/media/cropImage';
+import {
+  PhoneField,
+  countryByCode,
+  phoneCountries,
+  type PhoneCountry,
+} from '../../common/phone_field/PhoneField';
+import { getNormalSnackBar } from '../../common/snackbar/snackBar';
+import { mediaFiles } from '../../platform/mediaFiles';
+import { mediaPicker } from '../../platform/mediaPicker';
+import { formatDateOfBirth } from '../../utils/dates';
+import { numberText } from '../../utils/numbers';
+import { DashboardArgs } from '../dashboard/args';
+import { blurOnOutsideTap } from '../login_screen/LoginScreen';
+import { CurrencyBloc, CurrencyRepository, currencyClickEvent } from '../reference_lists/lookups.bloc';
+import { phoneLengthRefused } from '../signup/phoneCheck';
 import type { EditProfileArgs } from './args';
+import { SetupProfileBloc, SetupProfileClickEvent, SetupProfileRepository } from './setupProfile.bloc';
+import { NO_LOCATION, setupProfileFieldsOf } from './setupProfile.records';
+import profilePlaceholder from '../../assets/images/dashboard/profile.svg';
+import cameraIcon from './camera.svg';
+import galleryIcon from './gallery.svg';
+import './setupProfile.css';
+
+/**
+ * The country the phone field shows first: the two-letter code when given, else the country of the dial code
+ * (the one without an area prefix first), else the United Arab Emirates.
+ */
+export function initialCountryOf(isoCode: string | null, dialCode: string): PhoneCountry {
+  const byCode = isoCode ? countryByCode(isoCode) : undefined;
+  if (byCode) return byCode;
+  const digits = dialCode.replace(/\D+/g, '');
+  const all = phoneCountries();
+  return (
+    all.find((c) => c.dialCode === digits && c.fullDialCode === digits) ??
+    all.find((c) => c.fullDialCode === digits) ??
+    all.find((c) => c.dialCode === digits) ??
+    countryByCode('AE')!
+  );
+}
+
+/** The currencies of a successful answer; items without all four values are left out. */
+function currencyItemsOf(
+  list: readonly { id: unknown; name: string | null; code: string | null; symbol: string | null }[] | null,
+): CurrencyDropDownItem[] {
+  const out: CurrencyDropDownItem[] = [];
+  for (const item of list ?? []) {
+    if (item.id === null || item.name === null || item.code === null || item.symbol === null) continue;
+    const id = Number(numberText(item.id as number));
+    if (!Number.isFinite(id)) continue;
+    out.push(new CurrencyDropDownItem(id, item.name, item.symbol));
+  }
+  return out;
+}
 
 export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) {
-  return <PlaceholderScreen name={RouteNames.setupProfile} args={args} />;
+  const setupProfileBloc = useBloc(() => new SetupProfileBloc(new SetupProfileRepository()));
+  const currencyBloc = useBloc(() => new CurrencyBloc(new CurrencyRepository()));
+  const dobController = useTextEditingController();
+  const phoneController = useTextEditingController(args.phone ?? '');
+  const [initialCountry] = useState(() => initialCountryOf(args.countryISOCode, args.countryCode ?? ''));
+  const country = useRef<PhoneCountry>(initialCountry);
+  const countryCode = useRef(args.countryCode ?? '');
+  const [isShowPhoneValidationError, setShowPhoneValidationError] = useState(false);
+  const [profilePicture, setProfilePicture] = useState<string | null>(null);
+  const [pictureUrl, setPictureUrl] = useState<string | null>(null);
+  const [location, setLocation] = useState(NO_LOCATION);
+  const coordinates = useRef({ latitude: '', longitude: '' });
+  const currencyId = useRef('');
+  const [currencyItems, setCurrencyItems] = useState<CurrencyDropDownItem[]>([]);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    currencyBloc.add(currencyClickEvent);
+    return () => {
+      alive.current = false;
+    };
+  }, [currencyBloc]);
+
+  useEffect(() => {
+    if (!profilePicture) return;
+    let current = true;
+    void mediaFiles
+      .displayUrl(profilePicture)
+      .then((url) => current && setPictureUrl(url))
+      .catch(() => current && setPictureUrl(profilePicture));
+    return () => {
+      current = false;
+    };
+  }, [profilePicture]);
+
+  useRequestListener(currencyBloc, {
+    noLoadingDialog: true,
+    onSuccess: (response) => {
+      if (response.success !== true) {
+        getNormalSnackBar(messageOrDefault(response));
+        return;
+      }
+      setCurrencyItems(currencyItemsOf(response.data));
+    },
+  });
+
+  useRequestListener(setupProfileBloc, {
+    onSuccess: (response) => {
+      if (response.success !== true) {
+        getNormalSnackBar(messageOrDefault(response));
+        return;
+      }
+      void navigatorKey.pushNamedAndRemoveUntil(
+        RouteNames.dashboard,
+        new DashboardArgs({ navFrom: NavigationEnum.navFromLoginWithValidUser, tabIndex: 0 }),
+      );
+    },
+  });
+
+  const keepPicture = (path: string) => {
+    if (alive.current) setProfilePicture(path);
+  };
+
+  const captureImageFromPhoneCamera = async () => {
+    const taken = await openCameraPage();
+    if (!taken) return;
+    try {
+      keepPicture(await compressImage(false, taken));
+    } catch {
+      getNormalSnackBar('Image compression failed.');
+    }
+  };
+
+  const pickImageGallery = async () => {
+    const picked = await mediaPicker.pickImage();
+    if (!picked) return;
+    const cropped = await cropImageUtil(picked.path);
+    if (!cropped) return;
+    try {
+      keepPicture(await compressImage(true, cropped));
+    } catch {
+      getNormalSnackBar('Image compression failed.');
+    }
+  };
+
+  const choosePictureSource = async () => {
+    const choice = await getShowBottomSheet<'camera' | 'gallery'>((close) => (
+      <div className="setup-sheet">
+        <button type="button" data-testid="source-camera" onClick={() => close('camera')}>
+          <img src={cameraIcon} alt="" />
+          {getText('Camera', { style: getTextStyleForNormalText({ color: AppColors.black }) })}
+        </button>
+        <button type="button" data-testid="source-gallery" onClick={() => close('gallery')}>
+          <img src={galleryIcon} alt="" />
+          {getText('Gallery', { style: getTextStyleForNormalText({ color: AppColors.black }) })}
+        </button>
+      </div>
+    ));
+    if (choice === 'camera') await captureImageFromPhoneCamera();
+    else if (choice === 'gallery') await pickImageGallery();
+  };
+
+  const chooseDateOfBirth = async () => {
+    const today = new Date();
+    const date = await DatePicker.showSimpleDatePicker({
+      firstDate: new Date(1950, 0, 1),
+      initialDate: today,
+      lastDate: today,
+      dateStyle: getTextStyleForNormalText({ color: AppColors.black }),
+      textColor: AppColors.brand,
+    });
+    if (date && alive.current) dobController.text = formatDateOfBirth(date);
+  };
+
+  const chooseLocation = async () => {
+    const place = await showGooglePlacesApiBox();
+    if (!place || !alive.current) return;
+    // A place is taken only with both of its coordinates, so no address goes without its position.
+    if (place.latitudeText === '' || place.longitudeText === '') {
+      getNormalSnackBar('This place has no coordinates. Please choose another one.');
+      return;
+    }
+    coordinates.current = { latitude: place.latitudeText, longitude: place.longitudeText };
+    setLocation(place.address);
+  };
+
+  const onSubmit = () => {
+    if (phoneController.text === '') {
+      setShowPhoneValidationError(true);
+      return;
+    }
+    setShowPhoneValidationError(false);
+    if (phoneLengthRefused(country.current, phoneController.text)) return;
+    if (setupProfileBloc.isBusy) return;
+    const fields = setupProfileFieldsOf({
+      location,
+      currencyId: currencyId.current,
+      countryCode: countryCode.current,
+      phone: phoneController.text,
+      latitude: coordinates.current.latitude,
+      longitude: coordinates.current.longitude,
+      dob: dobController.text,
+    });
+    setupProfileBloc.add(new SetupProfileClickEvent(fields, profilePicture));
+  };
+
+  const pictureSize = { width: sw(0.3), height: sh(0.15) };
+
+  return (
+    <div className="setup-screen" data-testid="setup-profile-screen" onPointerDown={blurOnOutsideTap}>
+      <div className="setup-center">
+        <div className="setup-card" style={{ width: sw(0.95) }}>
+          <button
+            type="button"
+            className="setup-picture"
+            style={pictureSize}
+            aria-label="Profile picture"
+            data-testid="profile-picture"
+            onClick={() => void choosePictureSource()}
+          >
+            <img src={pictureUrl ?? profilePlaceholder} alt="" data-testid="profile-picture-image" />
+          </button>
+          {getTextFormField(
+            dobController,
+            getTextStyleForNormalText({ color: AppColors.grey }),
+            'Date Of Birth',
+            'text',
+            {
+              readOnly: true,
+              onTap: () => void chooseDateOfBirth(),
+              testId: 'dob-field',
+            },
+          )}
+          <div style={{ height: sh(0.02) }} />
+          <div data-testid="currency-dropdown">
+            {getDropDownButtonFormFieldPlain<CurrencyDropDownItem>('Currency', {
+              items: currencyItems,
+              testId: 'currency-select',
+              onChanged: (item) => {
+                if (item.id === 0) return;
+                currencyId.current = String(item.id);
+              },
+            })}
+          </div>
+          <button
+            type="button"
+            className="setup-location"
+            data-testid="location-box"
+            style={{ ...whiteSurfaceLook, width: sw(0.9), height: sh(0.065), marginTop: sh(0.02) }}
+            onClick={() => void chooseLocation()}
+          >
+            {getText(location, {
+              style: getTextStyleForNormalText({
+                color: location === NO_LOCATION ? AppColors.grey : AppColors.black,
+              }),
+              maxLines: 1,
+            })}
+          </button>
+          <div style={{ ...whiteSurfaceLook, width: sw(0.9), marginTop: sh(0.02) }}>
+            <PhoneField
+              initialCountryCode={initialCountry.code}
+              initialValue={args.phone ?? ''}
+              hintText="Phone"
+              searchText="Search country"
+              invalidNumberMessage="Invalid Mobile Number"
+              errorFontSize={0}
+              onChanged={(v) => {
+                phoneController.text = v.number;
+                countryCode.current = v.countryCode;
+                country.current = countryByCode(v.countryISOCode) ?? country.current;
+              }}
+              onCountryChanged={(c) => {
+                countryCode.current = `+${c.dialCode}`;
+                country.current = c;
+              }}
+            />
+          </div>
+          {isShowPhoneValidationError && (
+            <div style={{ width: sw(0.9), marginTop: 6 }} data-testid="phone-required">
+              {getText('Please Enter Phone Number', {
+                style: getTextStyleForSmallText({ color: '#F44336' }),
+              })}
+            </div>
+          )}
+          <div style={{ height: sh(0.04) }} />
+          {getCustomButton('Submit', onSubmit, { fontWeight: 600, testId: 'setup-submit' })}
+        </div>
+      </div>
+    </div>
+  );
 }
