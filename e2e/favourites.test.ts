@@ -61,6 +61,8 @@ test('opening asks page 1 of all categories; scrolling near the end asks page 2 
 test('a chip asks its category; a late answer for the chip left before is dropped', async ({ page }) => {
   await openFavourites(page);
   await expect(productRows(page)).toHaveCount(10);
+  await expect(page.getByTestId('fav-chevron-left')).toHaveCount(0);
+  await expect(page.getByTestId('fav-chevron-right')).toBeVisible();
   await setScenario(page.request, {
     method: 'GET',
     path: LISTINGS(3),
@@ -72,6 +74,11 @@ test('a chip asks its category; a late answer for the chip left before is droppe
   await expect(page.getByTestId('fav-chip-2')).toHaveAttribute('aria-pressed', 'true');
   await expect(productRows(page)).toHaveCount(1);
   await expect(productRows(page).first()).toHaveAttribute('data-id', 'p-3001');
+  // The chip row scrolls the chosen chip to 90 points per index, or to its end.
+  const chipRow = page.getByTestId('fav-chip-row');
+  const end = await chipRow.evaluate((el) => el.scrollWidth - el.clientWidth);
+  await expect.poll(() => chipRow.evaluate((el) => Math.round(el.scrollLeft))).toBe(Math.min(180, end));
+  await page.screenshot({ path: '/tmp/fav-property.png' });
   await page.waitForTimeout(1800);
   await expect(productRows(page)).toHaveCount(1);
   await expect(page.locator('[data-id="p-late"]')).toHaveCount(0);
