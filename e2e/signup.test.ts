@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, resetBackend, setScenario } from './support/backend';
 import { chromiumPath } from './support/chromium';
-import { pressBack, readStored } from './support/session';
+import { pressBack, readStored, storeSession } from './support/session';
 
 const fixtures = join(import.meta.dirname, 'fixtures', 'camera');
 const marina = 'Dubai Marina, Dubai, United Arab Emirates';
@@ -58,16 +58,12 @@ const fieldsOf = (parts: { name: string; value?: string }[] | undefined) =>
 
 /** The seeded account whose profile was never set up, signed in on this device. */
 async function storeIncompleteSession(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    const s: Record<string, unknown> = {
-      userId: 'u-1003',
-      phone: '7700900123',
-      countryCode: '+44',
-      isProfileComplete: false,
-    };
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  await storeSession(page, {
+    token: 'tok-u1003-c9d210',
+    userId: 'u-1003',
+    phone: '7700900123',
+    countryCode: '+44',
+    isProfileComplete: false,
   });
 }
 
