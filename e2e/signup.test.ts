@@ -102,6 +102,11 @@ test.describe('sign-up screen', () => {
     await expect(page.getByText('Invalid Mobile Number')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/k-signup-errors.png' });
     expect(await loggedRequests(request, '/api/v1/account/sign-up')).toHaveLength(0);
+
+    // "Login" leaves the sign-in screen as the only page.
+    await page.getByTestId('login-link').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(await routes(page)).toEqual(['/login_screen']);
   });
 
   test('business with a licence sends seven fields and "TradeLicence"; individual afterwards sends no file', async ({
@@ -211,6 +216,9 @@ test.describe('code check and first profile', () => {
 
     await expect(page.getByTestId('setup-profile-screen')).toBeVisible();
     expect(await routes(page)).toEqual(['/setup_profile_view']);
+    const [check] = await loggedRequests(request, '/api/v1/account/verify-verification-code');
+    expect(check?.body).toMatchObject({ phone: '509876543', countryCode: '+971', appType: 2 });
+    expect(String((check?.body as { code?: unknown }).code)).toMatch(/ 1234$/);
     await expect(page.getByPlaceholder('Phone')).toHaveValue('509876543');
     await expect(page.getByTestId('phone-field-country')).toHaveText('+971');
     await expect(page.getByTestId('location-box')).toHaveText('Select Location');
