@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, resetBackend, setScenario } from './support/backend';
+import { chromiumPath } from './support/chromium';
 import { laylaSession, pressBack, storeSession } from './support/session';
 
 const autocompletePath = '/places/v1/places:autocomplete';
@@ -190,5 +191,59 @@ test.describe('wheel date picker', () => {
     await expect(wheel(page, 'd')).toHaveAttribute('data-value', '28');
     await page.getByTestId('date-picker-confirm').click();
     await expect(page.getByTestId('picked-date')).toHaveText('28/February/2023');
+  });
+});
+
+test.describe('searchable dropdown', () => {
+  test("the open list's scrollbar is 6 thick with a draggable thumb at least 0.15 of the height long", async ({
+    playwright,
+    baseURL,
+  }) => {
+    // A browser of its own that draws scrollbars (the default launch hides them).
+    const browser = await playwright.chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run'],
+      ignoreDefaultArgs: ['--hide-scrollbars'],
+    });
+    try {
+      const page = await browser.newPage({
+        baseURL,
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 1,
+      });
+      await page.goto('/__harness/controls/form');
+      await page.getByTestId('year').click();
+      const list = page.getByTestId('year-menu').locator('.ctl-dropdown-list');
+      await expect(list.getByRole('option')).toHaveCount(40);
+      expect(await list.evaluate((e) => (e as HTMLElement).offsetWidth - e.clientWidth)).toBe(6);
+
+      // The thumb's length: the rows of the scrollbar's middle column darker than the white list.
+      const shot = (await list.screenshot()).toString('base64');
+      const thumbRows = await page.evaluate(async (png) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${png}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        const column = ctx.getImageData(img.width - 3, 0, 1, img.height).data;
+        let rows = 0;
+        for (let y = 0; y < img.height; y++) if (column[y * 4]! < 230) rows++;
+        return rows;
+      }, shot);
+      expect(thumbRows).toBeGreaterThanOrEqual(Math.floor(915 * 0.15) - 2);
+
+      // Dragging the thumb scrolls the list.
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width - 3, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 3, box.y + 120, { steps: 5 });
+      await page.mouse.up();
+      expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    } finally {
+      await browser.close();
+    }
   });
 });

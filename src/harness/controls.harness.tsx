@@ -35,6 +35,8 @@ const currencies = [
   new CurrencyDropDownItem(1, 'UAE Dirham', 'AED'),
   new CurrencyDropDownItem(2, 'US Dollar', '$'),
 ];
+/** A list long enough to scroll, for the dropdown's scrollbar. */
+const years = Array.from({ length: 40 }, (_, i) => new DropDownItem(i + 1, String(1990 + i)));
 const hint = getTextStyleForSmallText({ color: AppColors.grey });
 
 /** A location field as the forms build it: a tap opens the place dialog; a chosen place fills the texts. */
@@ -149,6 +151,7 @@ function FormPage() {
           testId: 'model',
         })}
         {getDisabledDropDownForFilterScreen('Select Model')}
+        {getDropDownButtonWithSearch('Year', years, (y) => add(`year ${y.id}`), { testId: 'year' })}
         <div style={{ display: 'flex', gap: 12 }}>
           {getTextFormFieldSmallWithMaterial2(from, hint, 'From', 48, 150, { keyboardType: 'number' })}
           {getTextFormFieldSmallWithMaterial2(to, hint, 'To', 48, 150, { keyboardType: 'number' })}

@@ -58,7 +58,7 @@ function memberOf(store: Store, userId: string): SeedMember | undefined {
   return {
     ...owner,
     email: `${owner.userName}@example.com`,
-    phone: null,
+    phone: `55${owner.userId.replace(/\D/g, '').padStart(7, '0')}`,
     gender: null,
     bio: null,
     dob: null,
