@@ -53,9 +53,15 @@ describe('device push layer', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(await initial).toBeNull();
     const opened: unknown[] = [];
-    push.onMessageOpenedApp((m) => opened.push(m.notification));
-    emit('pushNotificationActionPerformed', tap({}));
-    expect(opened).toEqual([null]);
+    push.onMessageOpenedApp((m) => opened.push(m));
+    // A tray tap arrives as the plugin builds it from the launch intent: the message id and the data only.
+    emit('pushNotificationActionPerformed', tap({ chatmessage: '{"Channelid":"c-1"}', sendby: 'u-1002' }));
+    expect(opened).toEqual([
+      {
+        data: { chatmessage: '{"Channelid":"c-1"}', sendby: 'u-1002' },
+        notification: { title: null, body: null, android: null },
+      },
+    ]);
   });
 
   it('foreground messages carry the picture address from "image"; the token is read on registration', async () => {

@@ -51,6 +51,18 @@ function fromCapacitor(n: PushNotificationSchema): PushMessage {
   };
 }
 
+/**
+ * A tapped tray notification. The system draws tray notifications only for messages that have a notification
+ * part, but the plugin hands over just the message's id and data map for the tap (no title or body), so a
+ * tap always stands for a message with a notification part.
+ */
+function tapFromCapacitor(n: PushNotificationSchema): PushMessage {
+  const message = fromCapacitor(n);
+  return message.notification
+    ? message
+    : { data: message.data, notification: { title: null, body: null, android: null } };
+}
+
 export function capacitorPush(): PushService {
   const openedListeners = new Set<PushListener>();
   let launchTap: PushMessage | null = null;
@@ -60,7 +72,7 @@ export function capacitorPush(): PushService {
 
   // One tap listener from the start: the plugin keeps the launching tap until someone listens.
   void CapPush.addListener('pushNotificationActionPerformed', (action) => {
-    const message = fromCapacitor(action.notification);
+    const message = tapFromCapacitor(action.notification);
     if (launchWindowOpen) {
       launchWindowOpen = false;
       launchTap = message;

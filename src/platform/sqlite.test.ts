@@ -31,3 +31,29 @@ describe('sql.js database', () => {
     expect(await reopened.query('SELECT n FROM t ORDER BY n')).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
   });
 });
+
+describe('sql.js database whose image store refuses a write', () => {
+  it('reports the refused write and keeps saving the later changes', async () => {
+    const images = memoryImageStore();
+    let refuse = 0;
+    const flaky = {
+      load: images.load,
+      save: async (name: string, image: Uint8Array) => {
+        if (refuse > 0) {
+          refuse--;
+          throw new Error('QuotaExceededError');
+        }
+        await images.save(name, image);
+      },
+    };
+    const db = await sqlJsService(() => initSqlJs(), flaky).open('y');
+    await db.run('CREATE TABLE t (n INTEGER)');
+    refuse = 1;
+    await expect(db.run('INSERT INTO t VALUES (1)')).rejects.toThrow('QuotaExceededError');
+    await db.run('INSERT INTO t VALUES (2)');
+    await db.close();
+
+    const reopened = await sqlJsService(() => initSqlJs(), images).open('y');
+    expect(await reopened.query('SELECT n FROM t ORDER BY n')).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+});

@@ -64,20 +64,32 @@ class SqlJsDatabaseHandle implements SqlDatabase {
 
   async close(): Promise<void> {
     if (this.closed) return;
-    await this.saving;
+    await this.saving.catch(() => {});
     this.closed = true;
     this.db.close();
   }
 
-  /** Writes the image after a change; changes made while a write runs are folded into one more write. */
+  /**
+   * Writes the image after a change; changes made while a write runs are folded into one more write. A write
+   * that fails is reported to the statement that asked for it and tried again with the next change: one
+   * refused write (storage full for a moment) must not stop every later one.
+   */
   private persist(): Promise<void> {
     this.dirty = true;
-    this.saving = this.saving.then(async () => {
-      if (!this.dirty || this.closed) return;
-      this.dirty = false;
-      await this.images.save(this.name, this.db.export());
-    });
-    return this.saving;
+    const write = this.saving
+      .catch(() => {})
+      .then(async () => {
+        if (!this.dirty || this.closed) return;
+        this.dirty = false;
+        try {
+          await this.images.save(this.name, this.db.export());
+        } catch (e) {
+          this.dirty = true;
+          throw e;
+        }
+      });
+    this.saving = write;
+    return write;
   }
 
   private assertOpen(): void {

@@ -139,7 +139,7 @@ const setupProfile: Feature = (app, { store }) => {
     if ((lat !== null && !Number.isFinite(lat)) || (lng !== null && !Number.isFinite(lng))) {
       return refuse(SETUP_MESSAGES.locationInvalid);
     }
-    const location = value('Location');
+    const location = f.Location ?? '';
 
     const [pic] = multipartFiles(req.body, 'ProfilePic');
     if (pic) {
@@ -156,7 +156,7 @@ const setupProfile: Feature = (app, { store }) => {
     user.countryCode = countryCode;
     user.currencyId = currencyId;
     if (dob !== '') user.dob = dob;
-    if (location !== '' && location !== 'Select Location' && lat !== null && lng !== null) {
+    if (location.trim() !== '' && location !== 'Select Location' && lat !== null && lng !== null) {
       user.location = location;
       user.latitude = lat;
       user.longitude = lng;

@@ -138,12 +138,42 @@ describe('time-out after 60 seconds', () => {
     async (kind) => {
       vi.useFakeTimers();
       const p = call[kind](new WebService(never));
+      let settled = false;
+      p.catch(() => undefined).finally(() => (settled = true));
       const check = expect(p).rejects.toThrow('Error During Communication: Request timed out');
       await vi.advanceTimersByTimeAsync(59_999);
+      expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       await check;
     },
   );
+
+  // An answer whose head comes at once and whose body takes 70 seconds.
+  const slowBody: Transport = async () =>
+    new Response(
+      new ReadableStream({
+        start(controller) {
+          setTimeout(() => {
+            controller.enqueue(new TextEncoder().encode(envelopeText));
+            controller.close();
+          }, 70_000);
+        },
+      }),
+      { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } },
+    );
+  it.each([
+    ['multipart: the limit ends when the answer begins', 'multipart', 'read'],
+    ['JSON: the limit covers the body too', 'jsonPost', 'timedOut'],
+  ] as const)('%s', async (_n, kind, outcome) => {
+    vi.useFakeTimers();
+    const p = call[kind](new WebService(slowBody));
+    const check =
+      outcome === 'read'
+        ? expect(p).resolves.toMatchObject({ message: 'm' })
+        : expect(p).rejects.toThrow('Request timed out');
+    await vi.advanceTimersByTimeAsync(70_001);
+    await check;
+  });
 });
 
 describe('verbs and headers', () => {
