@@ -94,9 +94,9 @@ test.describe('launch', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('setup-profile-screen')).toBeVisible();
-    await expect(page.getByTestId('phone-field-country')).toHaveText('+44');
-    await expect(page.getByPlaceholder('Phone')).toHaveValue('7700900123');
     expect(await routes(page)).toEqual(['/setup_profile_view']);
+    await expect(page.getByPlaceholder('Phone')).toHaveValue('7700900123');
+    await expect(page.getByTestId('phone-field-country')).toHaveText('+44');
   });
 });
 
