@@ -325,17 +325,23 @@ export class WebService {
     };
   }
 
+  /**
+   * Runs an exchange under the 60-second limit. The limit is kept by the clock itself, not only by the abort
+   * signal, so a transport that ignores the signal (or a body that never ends) still times out.
+   */
   private async withTimeout<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, TIMEOUT_MS);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new FetchDataException(TIMED_OUT));
+      }, TIMEOUT_MS);
+    });
     try {
-      return await run(controller.signal);
+      return await Promise.race([run(controller.signal), limit]);
     } catch (e) {
-      if (timedOut) throw new FetchDataException(TIMED_OUT);
+      if (controller.signal.aborted) throw new FetchDataException(TIMED_OUT);
       throw e;
     } finally {
       clearTimeout(timer);
