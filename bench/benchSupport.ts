@@ -64,4 +64,3 @@ export async function drag(page: Page, i: number): Promise<void> {
   await page.mouse.up();
   await page.waitForTimeout(180);
 }
-

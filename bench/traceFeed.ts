@@ -19,8 +19,13 @@ interface TraceEvent {
   args?: Record<string, unknown>;
 }
 
+const say = (line: string) => process.stdout.write(`${line}\n`);
+
 const backend = await startBackend();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const page = await slowPage(browser);
   await page.goto(`${origin}/`);
@@ -49,19 +54,29 @@ try {
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const tasks = main.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
   const byName = new Map<string, number>();
-  for (const e of main) if (!e.name.includes('RunTask')) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur!);
-  console.log('main-thread time by kind (inclusive, ms):');
+  for (const e of main)
+    if (!e.name.includes('RunTask')) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur!);
+  say('main-thread time by kind (inclusive, ms):');
   for (const [n, d] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25))
-    console.log(`  ${(d / 1000).toFixed(1).padStart(8)}  ${n}`);
-  console.log(`tasks: ${tasks.length}, over 16.7 ms: ${tasks.filter((t) => t.dur! > 16_700).length}`);
+    say(`  ${(d / 1000).toFixed(1).padStart(8)}  ${n}`);
+  say(`tasks: ${tasks.length}, over 16.7 ms: ${tasks.filter((t) => t.dur! > 16_700).length}`);
   const longest = [...tasks].sort((a, b) => b.dur! - a.dur!).slice(0, 8);
   for (const t of longest) {
-    const inside = main.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur! && !e.name.includes('RunTask'));
+    const inside = main.filter(
+      (e) => e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur! && !e.name.includes('RunTask'),
+    );
     const sum = new Map<string, number>();
     for (const e of inside) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur!);
-    const detail = [...sum].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([n, d]) => `${n} ${(d / 1000).toFixed(1)}`);
-    const fn = inside.find((e) => e.name === 'FunctionCall' || e.name === 'EventDispatch' || e.name === 'TimerFire');
-    console.log(`  task ${(t.dur! / 1000).toFixed(1)} ms: ${detail.join(', ')} ${fn ? JSON.stringify(fn.args?.data ?? {}).slice(0, 160) : ''}`);
+    const detail = [...sum]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([n, d]) => `${n} ${(d / 1000).toFixed(1)}`);
+    const fn = inside.find(
+      (e) => e.name === 'FunctionCall' || e.name === 'EventDispatch' || e.name === 'TimerFire',
+    );
+    say(
+      `  task ${(t.dur! / 1000).toFixed(1)} ms: ${detail.join(', ')} ${fn ? JSON.stringify(fn.args?.data ?? {}).slice(0, 160) : ''}`,
+    );
   }
   await page.context().close();
 } finally {
