@@ -250,27 +250,20 @@ export default function FavoriteScreen() {
   const markFavRequestForUser = (userId: string) =>
     markUserFavoriteBloc.add(new MarkUserFavoriteClickEvent(new MarkUserFavRequest(userId)));
 
-  // A list on screen without rows (and not failed, not awaiting) asks for its first page, when it comes on
-  // screen and whenever its own pager changes (a list whose first page failed waits for either).
-  const shownVersion = isProductTab ? productVersion : userVersion;
-  useEffect(() => {
-    const pager: FavoritePager<unknown> = isProductTab ? productPager : userPager;
-    if (pager.firstPageToAsk() === null) return;
-    if (isProductTab) favoriteProductRequest(selectedCategoryId.current, 1);
-    else favoriteUsersRequest(1);
-    const asked = pager.asked;
-    return () => {
-      // Leaving before the answer (another tab, or going away): the answer is dropped and asked again later.
-      if (pager.asked === asked) pager.asked = null;
-    };
-  }, [
-    isProductTab,
-    shownVersion,
-    productPager,
-    userPager,
-    favoriteProductRequest,
-    favoriteUsersRequest,
-  ]);
+  // Page 1 of a list, asked by the event that brings the list on screen or resets it (never from a render or
+  // an effect on the pagers, so a redraw while the answer is awaited asks nothing again). A list that is
+  // loaded, awaiting its page or failed asks nothing.
+  const askFirstPage = useCallback(
+    (productTab: boolean) => {
+      if (productTab) {
+        if (productPager.firstPageToAsk() !== null) favoriteProductRequest(selectedCategoryId.current, 1);
+      } else if (userPager.firstPageToAsk() !== null) favoriteUsersRequest(1);
+    },
+    [productPager, userPager, favoriteProductRequest, favoriteUsersRequest],
+  );
+
+  // Opening: the Product tab comes on screen. A second mount in development finds page 1 awaited and asks nothing.
+  useEffect(() => askFirstPage(true), [askFirstPage]);
 
   // Look-ahead: a row among the last three on screen asks for the next page, once.
   useRowVisibility(productList, `${productVersion}-${isProductTab}`, (index) => {
@@ -314,10 +307,14 @@ export default function FavoriteScreen() {
 
   // A list emptied by removals while the back end holds more starts over once the toggle has been answered.
   useBlocListener(markFavoriteBloc, (state: MarkFavoriteState) => {
-    if (state.status !== ServiceStatusEnum.loading && productPager.reloadAfterToggle) productPager.reset();
+    if (state.status === ServiceStatusEnum.loading || !productPager.reloadAfterToggle) return;
+    productPager.reset();
+    if (isProductTab) askFirstPage(true);
   });
   useBlocListener(markUserFavoriteBloc, (state: MarkUserFavoriteState) => {
-    if (state.status !== ServiceStatusEnum.loading && userPager.reloadAfterToggle) userPager.reset();
+    if (state.status === ServiceStatusEnum.loading || !userPager.reloadAfterToggle) return;
+    userPager.reset();
+    if (!isProductTab) askFirstPage(false);
   });
 
   // ---- the chip row
@@ -345,6 +342,7 @@ export default function FavoriteScreen() {
     setSelectedChipIndex(index);
     selectedCategoryId.current = index;
     productPager.reset();
+    if (isProductTab) askFirstPage(true);
   };
 
   const onChip = (index: number) => {
@@ -364,13 +362,19 @@ export default function FavoriteScreen() {
 
   const onProduct = () => {
     userPager.reset();
-    if (!isProductTab) favoriteUsersRequest(1);
+    if (!isProductTab) {
+      favoriteUsersRequest(1);
+      askFirstPage(true);
+    }
     setIsProductTab(true);
   };
   const onProfile = () => {
     productPager.clearRows();
     productPager.reset();
-    if (isProductTab) favoriteProductRequest(selectedCategoryId.current, 1);
+    if (isProductTab) {
+      favoriteProductRequest(selectedCategoryId.current, 1);
+      askFirstPage(false);
+    }
     setIsProductTab(false);
   };
 
