@@ -247,3 +247,26 @@ test.describe('searchable dropdown', () => {
     }
   });
 });
+
+test('fixed-size controls keep their sizes in a form column that has to scroll', async ({ page }) => {
+  await page.goto('/__harness/controls/form');
+  await expect(page.getByTestId('year')).toBeVisible();
+  // The form is taller than the screen, so a flex column would squeeze whatever may shrink.
+  expect(await page.locator('main').evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+  const heights = await page.evaluate(() => {
+    const root = (el: Element | null) => el?.closest('.ctl-surface, .ctl-fixed, .ctl-flat-button');
+    const h = (el: Element | null | undefined) => Math.round(el?.getBoundingClientRect().height ?? -1);
+    const byTestId = (id: string) => root(document.querySelector(`[data-testid="${id}"]`));
+    const disabled = [...document.querySelectorAll('button[disabled]')].find((b) =>
+      b.textContent?.includes('Select Model'),
+    );
+    return {
+      brand: h(byTestId('brand')),
+      price: h(byTestId('price-currency')),
+      model: h(byTestId('model')),
+      disabled: h(root(disabled ?? null)),
+      submit: h(byTestId('submit')),
+    };
+  });
+  expect(heights).toEqual({ brand: 65, price: 65, model: 65, disabled: 60, submit: Math.round(915 * 0.072) });
+});

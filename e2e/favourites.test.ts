@@ -61,6 +61,8 @@ test('opening asks page 1 of all categories; scrolling near the end asks page 2 
 test('a chip asks its category; a late answer for the chip left before is dropped', async ({ page }) => {
   await openFavourites(page);
   await expect(productRows(page)).toHaveCount(10);
+  await expect(page.getByTestId('fav-chevron-left')).toHaveCount(0);
+  await expect(page.getByTestId('fav-chevron-right')).toBeVisible();
   await setScenario(page.request, {
     method: 'GET',
     path: LISTINGS(3),
@@ -72,6 +74,11 @@ test('a chip asks its category; a late answer for the chip left before is droppe
   await expect(page.getByTestId('fav-chip-2')).toHaveAttribute('aria-pressed', 'true');
   await expect(productRows(page)).toHaveCount(1);
   await expect(productRows(page).first()).toHaveAttribute('data-id', 'p-3001');
+  // The chip row scrolls the chosen chip to 90 points per index, or to its end.
+  const chipRow = page.getByTestId('fav-chip-row');
+  const end = await chipRow.evaluate((el) => el.scrollWidth - el.clientWidth);
+  await expect.poll(() => chipRow.evaluate((el) => Math.round(el.scrollLeft))).toBe(Math.min(180, end));
+  await page.screenshot({ path: '/tmp/fav-property.png' });
   await page.waitForTimeout(1800);
   await expect(productRows(page)).toHaveCount(1);
   await expect(page.locator('[data-id="p-late"]')).toHaveCount(0);
@@ -186,14 +193,62 @@ test('the Profile tab lists favourite users, pages them, removes one; back leads
   await expect(page.getByTestId('favorite-screen')).toHaveCount(0);
 });
 
-test('a row opens the listing, and a user row the profile', async ({ page }) => {
+test('a listing row opens its detail, its chat icon a chat, a user row the profile', async ({ page }) => {
+  const topRoute = () => page.locator('.nav-page-top').getAttribute('data-route');
   await openFavourites(page);
   await expect(productRows(page)).toHaveCount(10);
   const id = await productRows(page).first().getAttribute('data-id');
   await productRows(page).first().getByTestId('fav-product-title').click();
+  await expect.poll(topRoute).toBe('/user_product_detail_screen');
   await expect
     .poll(async () =>
       (await loggedRequests(page.request)).some((r) => r.path === `/api/v1/product/product-detail/${id!}`),
     )
     .toBe(true);
+
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await productRows(page).first().getByTestId('fav-product-chat').click();
+  await expect.poll(topRoute).toBe('/chat_screen');
+
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await page.getByTestId('fav-tab-profile').click();
+  await userRows(page).first().getByTestId('fav-user-name').click();
+  await expect.poll(topRoute).toBe('/user_profile_screen');
+});
+
+test('failed pages: no network, a refused users page shows its message, an expired session on listings', async ({
+  page,
+  context,
+}) => {
+  await openFavourites(page);
+  await expect(productRows(page)).toHaveCount(10);
+  await context.setOffline(true);
+  await page.getByTestId('fav-chip-1').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Network Not Available');
+  expect(await queries(page, LISTINGS(1))).toEqual([]);
+  await context.setOffline(false);
+
+  await setScenario(page.request, {
+    method: 'GET',
+    path: USERS,
+    status: 401,
+    body: { message: 'Unauthorized action.', data: null, statusCode: 401, success: false },
+  });
+  await page.getByTestId('fav-tab-profile').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Unauthorized action.');
+  await expect(page.getByTestId('session-expired-dialog')).toHaveCount(0);
+  await expect(userRows(page)).toHaveCount(0);
+
+  await setScenario(page.request, {
+    method: 'GET',
+    path: LISTINGS(0),
+    status: 401,
+    body: { message: 'Unauthorized action.', data: null, statusCode: 401, success: false },
+  });
+  await page.getByTestId('fav-tab-product').click();
+  await page.getByTestId('fav-chevron-right').waitFor();
+  await page.getByTestId('fav-chip-0').click();
+  await expect(page.getByTestId('session-expired-dialog')).toBeVisible();
 });

@@ -93,12 +93,10 @@ test.describe('launch', () => {
       isProfileComplete: false,
     });
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/setup_profile_view');
-    const args = page.getByTestId('placeholder-args');
-    await expect(args).toContainText('"countryCode": "+44"');
-    await expect(args).toContainText('"phone": "7700900123"');
-    await expect(args).toContainText('"countryISOCode": null');
+    await expect(page.getByTestId('setup-profile-screen')).toBeVisible();
     expect(await routes(page)).toEqual(['/setup_profile_view']);
+    await expect(page.getByPlaceholder('Phone')).toHaveValue('7700900123');
+    await expect(page.getByTestId('phone-field-country')).toHaveText('+44');
   });
 });
 

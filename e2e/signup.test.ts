@@ -1,9 +1,24 @@
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, resetBackend, setScenario } from './support/backend';
-import { pressBack, readStored } from './support/session';
+import { chromiumPath } from './support/chromium';
+import { pressBack, readStored, storeSession } from './support/session';
 
 const fixtures = join(import.meta.dirname, 'fixtures', 'camera');
+const marina = 'Dubai Marina, Dubai, United Arab Emirates';
+
+// Chromium's fake camera, permission granted without a prompt (the profile picture from the camera).
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+});
 
 interface Hooks {
   open(n: string, r?: string, f?: Record<string, unknown>, m?: string): void;
@@ -41,6 +56,17 @@ const signUpButton = (page: Page) => page.getByTestId('sign-up-button').getByRol
 const fieldsOf = (parts: { name: string; value?: string }[] | undefined) =>
   (parts ?? []).filter((p) => p.value !== undefined).map((p) => [p.name, p.value]);
 
+/** The seeded account whose profile was never set up, signed in on this device. */
+async function storeIncompleteSession(page: Page) {
+  await storeSession(page, {
+    token: 'tok-u1003-c9d210',
+    userId: 'u-1003',
+    phone: '7700900123',
+    countryCode: '+44',
+    isProfileComplete: false,
+  });
+}
+
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
@@ -76,6 +102,11 @@ test.describe('sign-up screen', () => {
     await expect(page.getByText('Invalid Mobile Number')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/k-signup-errors.png' });
     expect(await loggedRequests(request, '/api/v1/account/sign-up')).toHaveLength(0);
+
+    // "Login" leaves the sign-in screen as the only page.
+    await page.getByTestId('login-link').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(await routes(page)).toEqual(['/login_screen']);
   });
 
   test('business with a licence sends seven fields and "TradeLicence"; individual afterwards sends no file', async ({
@@ -185,6 +216,9 @@ test.describe('code check and first profile', () => {
 
     await expect(page.getByTestId('setup-profile-screen')).toBeVisible();
     expect(await routes(page)).toEqual(['/setup_profile_view']);
+    const [check] = await loggedRequests(request, '/api/v1/account/verify-verification-code');
+    expect(check?.body).toMatchObject({ phone: '509876543', countryCode: '+971', appType: 2 });
+    expect(String((check?.body as { code?: unknown }).code)).toMatch(/ 1234$/);
     await expect(page.getByPlaceholder('Phone')).toHaveValue('509876543');
     await expect(page.getByTestId('phone-field-country')).toHaveText('+971');
     await expect(page.getByTestId('location-box')).toHaveText('Select Location');
@@ -213,6 +247,10 @@ test.describe('code check and first profile', () => {
       /^\d{2}\/(January|February|March|April|May|June|July|August|September|October|November|December)\/\d{4}$/,
     );
     await page.getByTestId('currency-select').selectOption({ label: 'UAE Dirham' });
+    await page.getByTestId('location-box').click();
+    await page.getByTestId('places-search').fill('marina');
+    await page.getByTestId('places-prediction').first().click();
+    await expect(page.getByTestId('location-box')).toHaveText(`${marina} `);
     await page.screenshot({ path: '/tmp/k-setup-filled.png' });
 
     // A refused setup keeps the session as it was and stays.
@@ -237,12 +275,12 @@ test.describe('code check and first profile', () => {
     expect(typeof token).toBe('string');
     expect(last.headers.authorization).toBe(`Bearer ${String(token)}`);
     expect(fieldsOf(last.parts)).toEqual([
-      ['Location', ''],
+      ['Location', `${marina} `],
       ['CurrencyId', '2'],
       ['CountryCode', '+971'],
       ['Phone', '509876543'],
-      ['Latitude', ''],
-      ['Longitude', ''],
+      ['Latitude', '25.080542'],
+      ['Longitude', '55.140343'],
       ['DOB', dob],
     ]);
     const pics = (last.parts ?? []).filter((p) => p.value === undefined);
@@ -251,28 +289,61 @@ test.describe('code check and first profile', () => {
     expect(pics[0]?.size).toBeGreaterThan(0);
     expect(await readStored(page, 'isProfileComplete')).toBe(true);
     expect(await readStored(page, 'dob')).toBe(dob);
+    expect(await readStored(page, 'location')).toBe(`${marina} `);
 
     await page.reload();
     await expect(page.getByTestId('dashboard')).toBeVisible();
     await expect(page.getByTestId('setup-profile-screen')).toHaveCount(0);
   });
 
+  test('a camera picture is cropped on the camera page and compressed; a cancelled camera page changes nothing', async ({
+    page,
+    request,
+  }) => {
+    await storeIncompleteSession(page);
+    await page.goto('/');
+    await expect(page.getByTestId('setup-profile-screen')).toBeVisible();
+    const image = page.getByTestId('profile-picture-image');
+    const placeholder = await image.getAttribute('src');
+
+    await page.getByTestId('profile-picture').click();
+    await page.getByTestId('source-camera').click();
+    await expect(page.getByTestId('camera-shutter')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByTestId('setup-profile-screen')).toBeVisible();
+    await expect(image).toHaveAttribute('src', placeholder ?? '');
+
+    await page.getByTestId('profile-picture').click();
+    await page.getByTestId('source-camera').click();
+    await expect
+      .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth > 0))
+      .toBe(true);
+    await page.getByTestId('camera-shutter').click();
+    await page.getByTestId('crop-done').click();
+    await expect(page.getByTestId('setup-profile-screen')).toBeVisible();
+    await expect(image).toHaveAttribute('src', /^blob:/);
+    await page.getByTestId('setup-submit').click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    const [sent] = await loggedRequests(request, '/api/v1/user/profile-setup');
+    expect(sent?.headers.authorization).toBe('Bearer tok-u1003-c9d210');
+    const pics = (sent?.parts ?? []).filter((p) => p.value === undefined);
+    expect(pics.map((p) => p.name)).toEqual(['ProfilePic']);
+    expect(pics[0]?.fileName).toMatch(/_out\.jpg$/);
+    expect(fieldsOf(sent?.parts)).toEqual([
+      ['Location', ''],
+      ['CurrencyId', ''],
+      ['CountryCode', '+44'],
+      ['Phone', '7700900123'],
+      ['Latitude', ''],
+      ['Longitude', ''],
+    ]);
+  });
+
   test('an empty number asks for one; the seeded incomplete profile opens setup with its stored number', async ({
     page,
     request,
   }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      const s: Record<string, unknown> = {
-        userId: 'u-1003',
-        phone: '7700900123',
-        countryCode: '+44',
-        isProfileComplete: false,
-      };
-      for (const [k, v] of Object.entries(s))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    });
+    await storeIncompleteSession(page);
     await page.goto('/');
     await expect(page.getByTestId('setup-profile-screen')).toBeVisible();
     await expect(page.getByTestId('phone-field-country')).toHaveText('+44');

@@ -1,8 +1,10 @@
+import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashlytics';
+import { isNative } from './native';
 
 /**
  * Crash reporting. Reports carry the error and its stack, never request headers, tokens or the hub address.
- * The device build hands reports to the crash service through its native layer; the web build keeps the
- * recent ones in memory, where tests read them.
+ * Every report is kept in memory (the recent ones, where tests read them); the device build also hands it to
+ * Firebase Crashlytics, marked fatal or not.
  */
 export interface CrashReports {
   recordError(error: unknown, fatal: boolean): void;
@@ -19,12 +21,45 @@ const redact = (text: string): string =>
 
 export const recentCrashReports: CrashReport[] = [];
 
-const memoryReports: CrashReports = {
-  recordError(error, fatal) {
-    const e = error instanceof Error ? error : new Error(String(error));
-    recentCrashReports.push({ message: redact(e.message), stack: e.stack ? redact(e.stack) : undefined, fatal });
-    if (recentCrashReports.length > 50) recentCrashReports.shift();
-  },
-};
+/** The frames of a JavaScript stack text ("at name (file:line:column)" or "name@file:line:column" lines). */
+export function stackFrames(stack: string | undefined): StackFrame[] {
+  if (!stack) return [];
+  const frames: StackFrame[] = [];
+  for (const line of stack.split('\n')) {
+    const m =
+      /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?\s*$/.exec(line) ?? /^\s*(.*?)@(.+?):(\d+):\d+\s*$/.exec(line);
+    if (!m) continue;
+    frames.push({ functionName: m[1] || undefined, fileName: m[2], lineNumber: Number(m[3]) });
+  }
+  return frames;
+}
 
-export const crashReports: CrashReports = memoryReports;
+/** Where a report goes besides memory. */
+export type CrashSink = (report: CrashReport) => Promise<void>;
+
+const crashlyticsSink: CrashSink = (report) =>
+  FirebaseCrashlytics.recordException({
+    message: report.message,
+    stacktrace: stackFrames(report.stack),
+    keysAndValues: [{ key: 'fatal', value: report.fatal, type: 'boolean' }],
+  });
+
+export function createCrashReports(sink: CrashSink | null): CrashReports {
+  return {
+    recordError(error, fatal) {
+      const e = error instanceof Error ? error : new Error(String(error));
+      const report = { message: redact(e.message), stack: e.stack ? redact(e.stack) : undefined, fatal };
+      recentCrashReports.push(report);
+      if (recentCrashReports.length > 50) recentCrashReports.shift();
+      // A crash service that is unavailable (no Firebase app configured) must not raise a new error.
+      if (!sink) return;
+      try {
+        sink(report).catch(() => {});
+      } catch {
+        // as above
+      }
+    },
+  };
+}
+
+export const crashReports: CrashReports = createCrashReports(isNative() ? crashlyticsSink : null);

@@ -136,6 +136,8 @@ const feature: Feature = (app, { store }) => {
     return sendLossless(reply, ok({ ...block, list: block.list.map((m) => favouriteUserRecord(m, origin)) }));
   });
 
+  // The other-user profile toggles the same favourites; whichever feature loads first serves the route.
+  if (app.hasRoute({ method: 'POST', url: '/api/v1/user/mark-favorite' })) return;
   app.post('/api/v1/user/mark-favorite', async (req, reply) => {
     const user = requireUser(store, req, reply);
     if (!user) return reply;

@@ -1,25 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedNetworkImage } from './CachedImage';
-import type { CacheManager, CachedFile } from './cacheManager';
+import type { CacheManager, CachedFile, DownloadProgress } from './cacheManager';
 
 /** A cache whose answers the test settles by hand. */
 function manualCache() {
   const pending = new Map<string, { resolve: (f: CachedFile) => void; reject: (e: unknown) => void }>();
+  const progress = new Map<string, DownloadProgress>();
   const cache = {
     peekMemory: vi.fn(() => null),
     removeFile: vi.fn(async () => {}),
-    getSingleFile: vi.fn(
-      (url: string) => new Promise<CachedFile>((resolve, reject) => pending.set(url, { resolve, reject })),
-    ),
+    getSingleFile: vi.fn((url: string, onProgress?: DownloadProgress) => {
+      if (onProgress) progress.set(url, onProgress);
+      return new Promise<CachedFile>((resolve, reject) => pending.set(url, { resolve, reject }));
+    }),
   };
+  const report = async (url: string, received: number, total: number | null) =>
+    act(async () => progress.get(url)?.(received, total));
   const settle = async (url: string, outcome: Blob | Error) => {
     const p = pending.get(url)!;
     await act(async () =>
       outcome instanceof Error ? p.reject(outcome) : p.resolve({ blob: outcome, stale: false }),
     );
   };
-  return { cache: cache as unknown as CacheManager & typeof cache, settle };
+  return { cache: cache as unknown as CacheManager & typeof cache, settle, report };
 }
 
 let made = 0;
@@ -64,6 +68,28 @@ describe('CachedNetworkImage', () => {
     fireEvent.error(screen.getByTestId('img'));
     expect(cache.removeFile).toHaveBeenCalledWith('https://cdn.test/bad.jpg');
     expect(screen.getByTestId('image-error')).toBeInTheDocument();
+  });
+
+  it('gives a placeholder function the fraction downloaded once the whole size is known', async () => {
+    const { cache, settle, report } = manualCache();
+    const url = 'https://cdn.test/owner.jpg';
+    render(
+      <CachedNetworkImage
+        url={url}
+        manager={cache}
+        placeholder={(p) => <span>{p === null ? 'unknown' : `${Math.round(p * 100)}%`}</span>}
+        testId="img"
+      />,
+    );
+    expect(screen.getByText('unknown')).toBeInTheDocument();
+    await report(url, 500, null);
+    expect(screen.getByText('unknown')).toBeInTheDocument();
+    await report(url, 250, 1000);
+    expect(screen.getByText('25%')).toBeInTheDocument();
+    await report(url, 1000, 1000);
+    expect(screen.getByText('100%')).toBeInTheDocument();
+    await settle(url, new Blob(['x']));
+    expect(screen.getByTestId('img')).toHaveAttribute('data-state', 'ready');
   });
 
   it('ignores an answer that arrives after the address changed', async () => {

@@ -4,8 +4,11 @@ import { sh, sw } from '../constants/sizeConstants';
 import { CacheManager, CustomCacheManager, DefaultCacheManager } from './cacheManager';
 import { CenteredProgress, ErrorIcon } from './mediaControls';
 
+/** `progress` while loading: the fraction downloaded, or null while the whole size is not known. */
 export type CachedImageState =
-  { status: 'loading' } | { status: 'ready'; src: string } | { status: 'error'; error: unknown };
+  | { status: 'loading'; progress: number | null }
+  | { status: 'ready'; src: string }
+  | { status: 'error'; error: unknown };
 
 /**
  * Loads an address through a cache and gives an object address for an <img>, released when the address
@@ -30,7 +33,11 @@ export function useCachedImage(url: string | null | undefined, manager: CacheMan
       objectUrl = URL.createObjectURL(held);
       setState({ address, value: { status: 'ready', src: objectUrl } });
     } else {
-      manager.getSingleFile(address).then(
+      const onProgress = (received: number, total: number | null) => {
+        if (live && total !== null)
+          setState({ address, value: { status: 'loading', progress: Math.min(1, received / total) } });
+      };
+      manager.getSingleFile(address, onProgress).then(
         ({ blob }) => {
           if (!live) return;
           objectUrl = URL.createObjectURL(blob);
@@ -56,13 +63,14 @@ export function useCachedImage(url: string | null | undefined, manager: CacheMan
 
 const loading = (address: string): { address: string; value: CachedImageState } => ({
   address,
-  value: { status: 'loading' },
+  value: { status: 'loading', progress: null },
 });
 
 interface CachedImageViewProps {
   url: string | null | undefined;
   manager: CacheManager;
-  placeholder: ReactNode;
+  /** Shown while loading; as a function it gets the fraction downloaded (null while unknown). */
+  placeholder: ReactNode | ((progress: number | null) => ReactNode);
   error?: ReactNode;
   fit?: CSSProperties['objectFit'];
   alt?: string;
@@ -90,7 +98,7 @@ export function CachedNetworkImage({
   if (state.status === 'loading') {
     return (
       <div className="media-center" data-testid={testId} data-state="loading">
-        {placeholder}
+        {typeof placeholder === 'function' ? placeholder(state.progress) : placeholder}
       </div>
     );
   }

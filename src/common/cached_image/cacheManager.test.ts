@@ -176,6 +176,60 @@ describe('CacheManager', () => {
   });
 });
 
+describe('CacheManager download progress', () => {
+  /** An answer that arrives in three chunks, with or without its size. */
+  const chunked = (withLength: boolean) => async () => {
+    const parts = ['abcd', 'efgh', 'ij'].map((p) => new TextEncoder().encode(p));
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (const p of parts) c.enqueue(p);
+        c.close();
+      },
+    });
+    const headers: Record<string, string> = { 'content-type': 'image/jpeg' };
+    if (withLength) headers['content-length'] = '10';
+    return new Response(body, { headers });
+  };
+  const make = (fetch: (url: string) => Promise<Response>) =>
+    new CacheManager(
+      { key: 'progress', stalePeriodMs: DAY, maxNrOfCacheObjects: 10 },
+      {
+        openDatabase: (n) => sqlJsService(() => initSqlJs(), memoryImageStore()).open(n),
+        files: memoryFileStore(),
+        fetch,
+        now: () => 1_000,
+      },
+    );
+
+  it('tells every caller of a download how much has come, and nothing for a file it holds', async () => {
+    const m = make(chunked(true));
+    const first: [number, number | null][] = [];
+    const second: [number, number | null][] = [];
+    const [a] = await Promise.all([
+      m.getSingleFile(A, (r, t) => first.push([r, t])),
+      m.getSingleFile(A, (r, t) => second.push([r, t])),
+    ]);
+    expect(await text(a.blob)).toBe('abcdefghij');
+    expect(first).toEqual([
+      [4, 10],
+      [8, 10],
+      [10, 10],
+    ]);
+    expect(second).toEqual(first);
+
+    const later: unknown[] = [];
+    expect(await text((await m.getSingleFile(A, (...p) => later.push(p))).blob)).toBe('abcdefghij');
+    expect(later).toEqual([]);
+  });
+
+  it('reports the bytes without a whole size when the answer gives none', async () => {
+    const seen: [number, number | null][] = [];
+    const got = await make(chunked(false)).getSingleFile(A, (r, t) => seen.push([r, t]));
+    expect(await text(got.blob)).toBe('abcdefghij');
+    expect(seen.at(-1)).toEqual([10, null]);
+  });
+});
+
 describe('CustomCacheManager', () => {
   it('is one cache with the app key, 7 days and 10,000 objects', () => {
     expect(CustomCacheManager.instance).toBe(CustomCacheManager.instance);

@@ -33,6 +33,9 @@ export class HttpStatusError extends Error {
   }
 }
 
+/** How much of a download has come: bytes received, and the whole size when the answer gave it. */
+export type DownloadProgress = (received: number, total: number | null) => void;
+
 export interface CachedFile {
   blob: Blob;
   /** The cached copy could not be refreshed and is older than the stale period. */
@@ -88,6 +91,7 @@ export class CacheManager {
   private db: Promise<SqlDatabase> | null = null;
   private readonly memory = new Map<string, { blob: Blob; validTill: number; touched: number }>();
   private readonly inFlight = new Map<string, Promise<CachedFile>>();
+  private readonly progressListeners = new Map<string, Set<DownloadProgress>>();
   private readonly deps: CacheDeps;
 
   constructor(
@@ -115,17 +119,28 @@ export class CacheManager {
     return hit && hit.validTill > this.deps.now() ? hit.blob : null;
   }
 
-  /** The file of an address, from the cache when it holds a fresh copy, else downloaded and cached. */
-  getSingleFile(address: string): Promise<CachedFile> {
+  /**
+   * The file of an address, from the cache when it holds a fresh copy, else downloaded and cached.
+   * `onProgress` hears how much of a download has come (nothing for a file the cache already holds).
+   */
+  getSingleFile(address: string, onProgress?: DownloadProgress): Promise<CachedFile> {
     let key: string;
     try {
       key = resolveMediaUrl(address);
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
+    if (onProgress) {
+      const set = this.progressListeners.get(key) ?? new Set<DownloadProgress>();
+      set.add(onProgress);
+      this.progressListeners.set(key, set);
+    }
     const running = this.inFlight.get(key);
     if (running) return running;
-    const job = this.load(key).finally(() => this.inFlight.delete(key));
+    const job = this.load(key).finally(() => {
+      this.inFlight.delete(key);
+      this.progressListeners.delete(key);
+    });
     this.inFlight.set(key, job);
     return job;
   }
@@ -210,7 +225,7 @@ export class CacheManager {
     try {
       response = await this.deps.fetch(key);
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, key);
-      bytes = new Uint8Array(await response.arrayBuffer());
+      bytes = await this.readBody(key, response);
     } catch (e) {
       if (staleCopy) return { blob: staleCopy, stale: true };
       throw e;
@@ -230,6 +245,31 @@ export class CacheManager {
       }
     }
     return { blob, stale: false };
+  }
+
+  /** Reads an answer's body, telling the address's listeners how much has come. */
+  private async readBody(key: string, response: Response): Promise<Uint8Array> {
+    if (!response.body || !this.progressListeners.get(key)?.size)
+      return new Uint8Array(await response.arrayBuffer());
+    const reader = response.body.getReader();
+    const declared = Number(response.headers.get('content-length'));
+    const total = Number.isFinite(declared) && declared > 0 ? declared : null;
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      for (const listener of this.progressListeners.get(key) ?? []) listener(received, total);
+    }
+    const out = new Uint8Array(received);
+    let at = 0;
+    for (const c of chunks) {
+      out.set(c, at);
+      at += c.length;
+    }
+    return out;
   }
 
   private async store(

@@ -2,16 +2,49 @@ import type { CSSProperties } from 'react';
 import { AppColors } from '../constants/colors';
 import './media.css';
 
-/** A circular, indeterminate progress indicator (40 across, stroke 4), brand-coloured unless told. */
+/**
+ * A circular progress indicator (40 across, stroke 4), brand-coloured unless told: indeterminate (spinning)
+ * unless `value`, a fraction from 0 to 1, says how much is done.
+ */
 export function BrandProgressIndicator({
   color = AppColors.brand,
   size = 36,
   testId = 'progress',
+  value = null,
 }: {
   color?: string;
   size?: number;
   testId?: string;
+  value?: number | null;
 }) {
+  if (value !== null) {
+    const fraction = Math.min(1, Math.max(0, value));
+    const circumference = 2 * Math.PI * 18;
+    return (
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 44 44"
+        role="progressbar"
+        aria-label="Loading"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fraction * 100)}
+        data-testid={testId}
+      >
+        <circle
+          cx="22"
+          cy="22"
+          r="18"
+          fill="none"
+          stroke={color}
+          strokeWidth="4"
+          strokeDasharray={`${fraction * circumference} ${circumference}`}
+          transform="rotate(-90 22 22)"
+        />
+      </svg>
+    );
+  }
   return (
     <svg
       className="media-progress"

@@ -104,7 +104,10 @@ export function CardSwiper({
   );
 
   const place = (el: HTMLElement, x: number, y: number, animate: boolean) => {
-    el.style.transition = animate ? `transform ${duration}ms ease-out` : 'none';
+    // Only the transform may change while a finger moves the card: any other style write (even an unchanged
+    // transition) makes the browser style and repaint the card in that frame instead of only moving its layer.
+    const transition = animate ? `transform ${duration}ms ease-out` : 'none';
+    if (el.style.transition !== transition) el.style.transition = transition;
     const angle = tiltAngle(x, window.innerWidth, maxAngle);
     el.style.transform = x === 0 && y === 0 ? '' : `translate3d(${x}px, ${y}px, 0) rotate(${angle}deg)`;
   };

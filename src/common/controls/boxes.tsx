@@ -48,7 +48,7 @@ export function getSizedBoxWithMaterialBorderRadiusSmall(
 /** A box 0.081 H high holding, inside `margin`, a white raised surface around a dropdown field. */
 export function getSizedBoxWithMaterialAndDropdownButton(dropdown: ReactNode, margin?: Margin): ReactNode {
   return (
-    <div style={{ height: sh(0.081), boxSizing: 'border-box', display: 'flex' }}>
+    <div className="ctl-fixed" style={{ height: sh(0.081), boxSizing: 'border-box', display: 'flex' }}>
       <div
         className="ctl-surface"
         style={{

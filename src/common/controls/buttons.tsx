@@ -115,7 +115,7 @@ export function getCustomButtonBackColorWhite(): ReactNode {
 export function getRoundedContainerSmall(child: ReactNode): ReactNode {
   return (
     <div
-      className="ctl-center"
+      className="ctl-center ctl-fixed"
       style={{ background: AppColors.gold, borderRadius: 8, width: sw(0.2), height: sh(0.042) }}
     >
       {child}

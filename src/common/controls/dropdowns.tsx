@@ -195,7 +195,7 @@ export function getDropDownButtonWithSearchForFilterScreen<T extends DropdownEnt
 ): ReactNode {
   const outline: CSSProperties = { border: hairlineGrey, borderRadius: 6 };
   return (
-    <div style={{ width: sw(1), height: 65, boxSizing: 'border-box' }}>
+    <div className="ctl-fixed" style={{ width: sw(1), height: 65, boxSizing: 'border-box' }}>
       <SearchableDropdown
         hintText={hintText}
         items={items}
@@ -215,7 +215,7 @@ export function getDisabledDropDownForFilterScreen(
   options: { testId?: string } = {},
 ): ReactNode {
   return (
-    <div style={{ width: sw(1), height: 60, boxSizing: 'border-box' }}>
+    <div className="ctl-fixed" style={{ width: sw(1), height: 60, boxSizing: 'border-box' }}>
       <button
         type="button"
         className="ctl-dropdown-face"

@@ -148,15 +148,20 @@ describe('time-out after 60 seconds', () => {
     },
   );
 
-  // An answer whose head comes at once and whose body takes 70 seconds.
-  const slowBody: Transport = async () =>
+  // An answer whose head comes at once and whose body takes 70 seconds; like fetch, aborting the request's signal
+  // fails the body that is still being read.
+  const slowBody: Transport = async (_url, init) =>
     new Response(
       new ReadableStream({
         start(controller) {
-          setTimeout(() => {
+          const timer = setTimeout(() => {
             controller.enqueue(new TextEncoder().encode(envelopeText));
             controller.close();
           }, 70_000);
+          init.signal?.addEventListener('abort', () => {
+            clearTimeout(timer);
+            controller.error(new DOMException('aborted', 'AbortError'));
+          });
         },
       }),
       { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } },

@@ -1,3 +1,4 @@
+import { Metadata, parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../app/navigator';
 import { RouteNames } from '../../app/routeNames';
@@ -23,12 +24,7 @@ import {
 } from '../../common/make_text_adaptive/textStyles';
 import { compressImage } from '../../common/media/compressImage';
 import { cropImageUtil } from '../../common/media/cropImage';
-import {
-  PhoneField,
-  countryByCode,
-  phoneCountries,
-  type PhoneCountry,
-} from '../../common/phone_field/PhoneField';
+import { PhoneField, countryByCode, type PhoneCountry } from '../../common/phone_field/PhoneField';
 import { getNormalSnackBar } from '../../common/snackbar/snackBar';
 import { mediaFiles } from '../../platform/mediaFiles';
 import { mediaPicker } from '../../platform/mediaPicker';
@@ -47,20 +43,25 @@ import galleryIcon from './gallery.svg';
 import './setupProfile.css';
 
 /**
- * The country the phone field shows first: the two-letter code when given, else the country of the dial code
- * (the one without an area prefix first), else the United Arab Emirates.
+ * The country the phone field shows first: the two-letter code when given; else the country the stored number
+ * belongs to under its dial code (+44 7700 900123 is the United Kingdom, not Guernsey); else a country of that
+ * dial code whose lengths fit the number; else the United Arab Emirates.
  */
-export function initialCountryOf(isoCode: string | null, dialCode: string): PhoneCountry {
+export function initialCountryOf(isoCode: string | null, dialCode: string, phone = ''): PhoneCountry {
   const byCode = isoCode ? countryByCode(isoCode) : undefined;
   if (byCode) return byCode;
   const digits = dialCode.replace(/\D+/g, '');
-  const all = phoneCountries();
-  return (
-    all.find((c) => c.dialCode === digits && c.fullDialCode === digits) ??
-    all.find((c) => c.fullDialCode === digits) ??
-    all.find((c) => c.dialCode === digits) ??
-    countryByCode('AE')!
-  );
+  const parsed = digits && phone ? parsePhoneNumberFromString(`+${digits}${phone}`) : undefined;
+  const ofNumber = parsed?.country && parsed.isValid() ? countryByCode(parsed.country) : undefined;
+  if (ofNumber) return ofNumber;
+  // The countries of the dial code, its main country first.
+  // (The metadata lists them so; its typings leave this lookup out.)
+  const metadata = new Metadata() as Metadata & {
+    getCountryCodesForCallingCode?: (callingCode: string) => string[] | undefined;
+  };
+  const codes = digits ? (metadata.getCountryCodesForCallingCode?.(digits) ?? []) : [];
+  const candidates = codes.map((c) => countryByCode(c)).filter((c): c is PhoneCountry => c !== undefined);
+  return candidates.find((c) => !phoneLengthRefused(c, phone)) ?? candidates[0] ?? countryByCode('AE')!;
 }
 
 /** The currencies of a successful answer; items without all four values are left out. */
@@ -82,7 +83,9 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
   const currencyBloc = useBloc(() => new CurrencyBloc(new CurrencyRepository()));
   const dobController = useTextEditingController();
   const phoneController = useTextEditingController(args.phone ?? '');
-  const [initialCountry] = useState(() => initialCountryOf(args.countryISOCode, args.countryCode ?? ''));
+  const [initialCountry] = useState(() =>
+    initialCountryOf(args.countryISOCode, args.countryCode ?? '', args.phone ?? ''),
+  );
   const country = useRef<PhoneCountry>(initialCountry);
   const countryCode = useRef(args.countryCode ?? '');
   const [isShowPhoneValidationError, setShowPhoneValidationError] = useState(false);

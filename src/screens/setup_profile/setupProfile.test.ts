@@ -14,6 +14,7 @@ import {
   type SetupProfileState,
 } from './setupProfile.bloc';
 import { SetupProfileResponse, setupProfileFieldsOf } from './setupProfile.records';
+import { initialCountryOf } from './SetupProfileScreen';
 
 interface Sent {
   url: string;
@@ -212,5 +213,17 @@ describe('setup profile record', () => {
       ['DOB', '05/March/1990'],
     ]);
     expect(Object.keys(fields)).not.toContain('DOB');
+  });
+});
+
+describe('first country of the phone field', () => {
+  it.each([
+    ['AE', '+971', '509876543', 'AE'],
+    [null, '+44', '7700900123', 'GB'],
+    [null, '+971', '501234567', 'AE'],
+    [null, '+1', '2025550123', 'US'],
+    [null, '', '', 'AE'],
+  ])('iso %s, %s %s → %s', (iso, dial, phone, expected) => {
+    expect(initialCountryOf(iso, dial, phone).code).toBe(expected);
   });
 });

@@ -383,7 +383,7 @@ function DescriptionAndProfile({ d, onOwner }: { d: Data; onOwner: () => void })
             url={owner?.profilePic}
             manager={DefaultCacheManager.instance}
             testId="detail-owner-picture"
-            placeholder={<BrandProgressIndicator size={24} />}
+            placeholder={(progress) => <BrandProgressIndicator size={24} value={progress} />}
           />
         </span>
         <span style={{ width: sw(0.06), flex: 'none' }} />

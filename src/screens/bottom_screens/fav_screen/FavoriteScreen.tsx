@@ -250,7 +250,9 @@ export default function FavoriteScreen() {
   const markFavRequestForUser = (userId: string) =>
     markUserFavoriteBloc.add(new MarkUserFavoriteClickEvent(new MarkUserFavRequest(userId)));
 
-  // A list on screen without rows (and not failed, not awaiting) asks for its first page.
+  // A list on screen without rows (and not failed, not awaiting) asks for its first page, when it comes on
+  // screen and whenever its own pager changes (a list whose first page failed waits for either).
+  const shownVersion = isProductTab ? productVersion : userVersion;
   useEffect(() => {
     const pager: FavoritePager<unknown> = isProductTab ? productPager : userPager;
     if (pager.firstPageToAsk() === null) return;
@@ -263,8 +265,7 @@ export default function FavoriteScreen() {
     };
   }, [
     isProductTab,
-    productVersion,
-    userVersion,
+    shownVersion,
     productPager,
     userPager,
     favoriteProductRequest,

@@ -1,0 +1,85 @@
+/**
+ * Where the main thread's time goes while the feed is swiped: records a Chromium trace of a few scripted
+ * swipes (CPU slowed 4×) and prints the work by kind and the longest tasks with what ran in them.
+ * Run after `vite build`: `BENCH_PORT=… npx tsx bench/traceFeed.ts [trace.json]`.
+ */
+import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { chromiumPath } from '../e2e/support/chromium';
+import { drag, slowPage, startBackend, stop, origin } from './benchSupport';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  cat: string;
+  args?: Record<string, unknown>;
+}
+
+const say = (line: string) => process.stdout.write(`${line}\n`);
+
+const backend = await startBackend();
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
+try {
+  const page = await slowPage(browser);
+  await page.goto(`${origin}/`);
+  await page.locator('.card-swiper-card.top img[data-state="ready"]').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(800);
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'blink.user_timing',
+      'toplevel',
+    ],
+  });
+  for (let i = 0; i < 8; i++) await drag(page, i);
+  const buf = await browser.stopTracing();
+  const out = process.argv[2];
+  if (out) writeFileSync(out, buf);
+  const { traceEvents } = JSON.parse(buf.toString()) as { traceEvents: TraceEvent[] };
+  const names = new Map<string, string>();
+  for (const e of traceEvents)
+    if (e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, String(e.args?.name));
+  const mainKey = [...names].find(([, n]) => n === 'CrRendererMain')?.[0];
+  const main = traceEvents
+    .filter((e) => `${e.pid}:${e.tid}` === mainKey && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const tasks = main.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+  const byName = new Map<string, number>();
+  for (const e of main)
+    if (!e.name.includes('RunTask')) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur!);
+  say('main-thread time by kind (inclusive, ms):');
+  for (const [n, d] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    say(`  ${(d / 1000).toFixed(1).padStart(8)}  ${n}`);
+  say(`tasks: ${tasks.length}, over 16.7 ms: ${tasks.filter((t) => t.dur! > 16_700).length}`);
+  const longest = [...tasks].sort((a, b) => b.dur! - a.dur!).slice(0, 8);
+  for (const t of longest) {
+    const inside = main.filter(
+      (e) => e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur! && !e.name.includes('RunTask'),
+    );
+    const sum = new Map<string, number>();
+    for (const e of inside) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur!);
+    const detail = [...sum]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([n, d]) => `${n} ${(d / 1000).toFixed(1)}`);
+    const fn = inside.find(
+      (e) => e.name === 'FunctionCall' || e.name === 'EventDispatch' || e.name === 'TimerFire',
+    );
+    say(
+      `  task ${(t.dur! / 1000).toFixed(1)} ms: ${detail.join(', ')} ${fn ? JSON.stringify(fn.args?.data ?? {}).slice(0, 160) : ''}`,
+    );
+  }
+  await page.context().close();
+} finally {
+  await browser.close();
+  stop(backend);
+}
