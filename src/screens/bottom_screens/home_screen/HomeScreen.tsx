@@ -4,7 +4,6 @@ import { RouteNames } from '../../../app/routeNames';
 import { AppUpdate } from '../../../common/app_update/appUpdate';
 import { useExitConfirmation } from '../../../common/app_update/exitDialog';
 import { LauncherUtils } from '../../../common/app_update/launcherUtils';
-import type { Bloc } from '../../../common/bloc/bloc';
 import { useBloc, useBlocListener } from '../../../common/bloc/useBloc';
 import {
   DEFAULT_ERROR_TEXT,
@@ -71,22 +70,14 @@ const pagingDirection: Record<string, SwipeDirection> = {
 /**
  * The first tab: the listing feed as a stack of swipeable cards, page by page, for visitors and signed-in users.
  */
-/**
- * `useBloc` for a concrete container: its constraint (`Bloc<unknown, unknown>`) rejects containers with a
- * typed state, so the call goes through the base type and the result keeps the container's own type.
- */
-function useContainer<B>(make: () => B): B {
-  return useBloc(make as unknown as () => Bloc<unknown, unknown>) as unknown as B;
-}
-
 export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
   const isGuest = args.navFrom === NavigationEnum.navFromGuest;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const forceUpdateBloc = useContainer(() => new ForceUpdateBloc(new ForceUpdateRepository()));
-  const cardsBloc = useContainer(() => new CardsBloc(new CardsRepository()));
-  const markFavoriteBloc = useContainer(() => new MarkFavoriteBloc(new MarkFavoriteRepository()));
-  const globalProductsCardsBloc = useContainer(
+  const forceUpdateBloc = useBloc(() => new ForceUpdateBloc(new ForceUpdateRepository()));
+  const cardsBloc = useBloc(() => new CardsBloc(new CardsRepository()));
+  const markFavoriteBloc = useBloc(() => new MarkFavoriteBloc(new MarkFavoriteRepository()));
+  const globalProductsCardsBloc = useBloc(
     () => new GlobalProductsCardsBloc(new GlobalProductsCardsRepository()),
   );
   const controller = useMemo(() => new CardSwiperController(), []);

@@ -1,7 +1,8 @@
 import type {
   FacetValue,
   GlobalProductsCardsRequestObjects,
-} from '../../../screens/dashboard/globalProductsCardsRequestObjects';
+  GlobalSearchFacetKey,
+} from '../../dashboard/globalProductsCardsRequestObjects';
 
 /** The body keys of a global page request, in the order they are written. */
 const bodyKeys = [
@@ -44,18 +45,24 @@ const bodyKeys = [
 
 type FacetKey = Exclude<(typeof bodyKeys)[number], 'RecordsPerPage' | 'PageNo'>;
 
+// The body carries exactly the facets the dashboard hands over (only the order differs): a key added to one
+// list and not the other fails the type check here.
+type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+const facetKeysMatch: SameKeys<FacetKey, GlobalSearchFacetKey> = true;
+void facetKeysMatch;
+
 /** The JSON body of one page of a chosen recent or recommended search. */
 export class GlobalProductsCardsRequest {
   readonly recordsPerPage = 10;
   readonly pageNo: number;
-  private readonly facets: Readonly<Record<FacetKey, FacetValue | unknown>>;
+  private readonly facets: Readonly<Record<FacetKey, FacetValue>>;
 
   constructor(objects: GlobalProductsCardsRequestObjects | null, pageNo: number) {
     this.pageNo = pageNo;
-    const out = {} as Record<FacetKey, unknown>;
+    const out = {} as Record<FacetKey, FacetValue>;
     for (const key of bodyKeys) {
       if (key === 'RecordsPerPage' || key === 'PageNo') continue;
-      const v = (objects as Record<string, unknown> | null)?.[key];
+      const v = objects?.[key];
       out[key] = v === undefined ? null : v;
     }
     // The back end needs a truth value for these two.
