@@ -193,6 +193,25 @@ test('the Profile tab lists favourite users, pages them, removes one; back leads
   await expect(page.getByTestId('favorite-screen')).toHaveCount(0);
 });
 
+test('a held-back users page is asked once while the screen redraws around it', async ({ page }) => {
+  await openFavourites(page);
+  await expect(productRows(page)).toHaveCount(10);
+  const users = Array.from({ length: 10 }, (_, i) => ({ userId: `u-9${i}`, userName: `member${i}` }));
+  await setScenario(page.request, { method: 'GET', path: USERS, delayMs: 1200, body: pageBody(users, false) });
+  await page.getByTestId('fav-tab-profile').click();
+  // The background reload of the listings lands while the users are awaited; Profile again resets the hidden
+  // listing list, which asks nothing until it comes on screen.
+  await expect.poll(async () => (await queries(page, LISTINGS(0))).length).toBe(2);
+  await page.getByTestId('fav-tab-profile').click();
+  await expect(userRows(page)).toHaveCount(10);
+  await page.waitForTimeout(300);
+  expect(await queries(page, USERS)).toEqual(['pageno=1&recordsperpage=10']);
+  expect(await queries(page, LISTINGS(0))).toHaveLength(2);
+  await page.getByTestId('fav-tab-product').click();
+  await expect(productRows(page)).toHaveCount(10);
+  expect(await queries(page, LISTINGS(0))).toHaveLength(3);
+});
+
 test('a listing row opens its detail, its chat icon a chat, a user row the profile', async ({ page }) => {
   const topRoute = () => page.locator('.nav-page-top').getAttribute('data-route');
   await openFavourites(page);
