@@ -80,6 +80,33 @@ export const GemsJewelleryDetailSchema = z.object({
   metalName: jRaw(),
 });
 
+/**
+ * The same gems block as the favourites and detail answers write it: the two diamond-weight keys before the
+ * plain weight keys.
+ */
+const {
+  weightId,
+  diamondWeightId,
+  diamondWeightName,
+  weightName,
+  jewelleryTypeId,
+  jewelleryTypeName,
+  metalId,
+  metalName,
+  ...gemsHead
+} = GemsJewelleryDetailSchema.shape;
+export const GemsJewelleryDetailDiamondFirstSchema = z.object({
+  ...gemsHead,
+  diamondWeightId,
+  diamondWeightName,
+  weightId,
+  weightName,
+  jewelleryTypeId,
+  jewelleryTypeName,
+  metalId,
+  metalName,
+});
+
 export const WatchDetailsSchema = z.object({ watchModelId: jNum(), watchModelName: jText() });
 
 /** The listing's own fields; the gems block is the field `gemsJewelleryDetail`, sent as "gems_Jewellery_Detail". */

@@ -20,38 +20,11 @@ import {
   UserSchema,
   VehicleDetailSchema,
   WatchDetailsSchema,
+  GemsJewelleryDetailDiamondFirstSchema,
 } from '../../data/records/mainList';
 
-/**
- * The gems block of the detail answer: the same 24 fields as the feed's, written with the two diamond-weight
- * keys before the plain weight keys.
- */
-export const DetailGemsJewelleryDetailSchema = z.object({
-  shapeId: jNum(),
-  shapeName: jText(),
-  sizeId: jNum(),
-  sizeName: jText(),
-  colorId: jNum(),
-  colorName: jText(),
-  clarityId: jNum(),
-  clarityName: jText(),
-  grading_ReportId: jNum(),
-  grading_ReportName: jText(),
-  stoneTypeId: jRaw(),
-  stoneTypeName: jRaw(),
-  originId: jRaw(),
-  originName: jRaw(),
-  treatmentId: jRaw(),
-  treatmentName: jRaw(),
-  diamondWeightId: jRaw(),
-  diamondWeightName: jRaw(),
-  weightId: jRaw(),
-  weightName: jRaw(),
-  jewelleryTypeId: jRaw(),
-  jewelleryTypeName: jRaw(),
-  metalId: jRaw(),
-  metalName: jRaw(),
-});
+/** The gems block of this answer: diamond-weight keys before the plain weight keys. */
+export const DetailGemsJewelleryDetailSchema = GemsJewelleryDetailDiamondFirstSchema;
 
 const m = MainListSchema.shape;
 

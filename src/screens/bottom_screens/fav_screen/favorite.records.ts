@@ -19,6 +19,7 @@ import {
   UserSchema,
   VehicleDetailSchema,
   WatchDetailsSchema,
+  GemsJewelleryDetailDiamondFirstSchema,
 } from '../../../data/records/mainList';
 import { jList } from '../../../data/records/jsonFields';
 
@@ -40,33 +41,8 @@ export const FavoriteRealEstateSchema = z.object({
 export const FavoriteVehicleDetailSchema = VehicleDetailSchema.extend({});
 export const FavoriteWatchDetailsSchema = WatchDetailsSchema.extend({});
 
-/** The gems block of a favourite listing; its weight keys are read and written in this order. */
-export const FavoriteGemsJewelleryDetailSchema = z.object({
-  shapeId: jNum(),
-  shapeName: jText(),
-  sizeId: jNum(),
-  sizeName: jText(),
-  colorId: jNum(),
-  colorName: jText(),
-  clarityId: jNum(),
-  clarityName: jText(),
-  grading_ReportId: jNum(),
-  grading_ReportName: jText(),
-  stoneTypeId: jRaw(),
-  stoneTypeName: jRaw(),
-  originId: jRaw(),
-  originName: jRaw(),
-  treatmentId: jRaw(),
-  treatmentName: jRaw(),
-  diamondWeightId: jRaw(),
-  diamondWeightName: jRaw(),
-  weightId: jRaw(),
-  weightName: jRaw(),
-  jewelleryTypeId: jRaw(),
-  jewelleryTypeName: jRaw(),
-  metalId: jRaw(),
-  metalName: jRaw(),
-});
+/** The gems block of this answer: diamond-weight keys before the plain weight keys. */
+export const FavoriteGemsJewelleryDetailSchema = GemsJewelleryDetailDiamondFirstSchema;
 
 /** One favourite listing, keys in the order the back end sends and the writer writes them. */
 export const ListOfFavoritesSchema = withKeyNames(
