@@ -126,49 +126,30 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
     [markFavoriteBloc],
   );
 
-  useBlocListener<CardsState>(cardsBloc, (state) => {
+  // The plain and the global feed answer alike; they differ in the page's kind and the texts of their failures.
+  const onFeedState = (global: boolean) => (state: CardsState | GlobalProductsCardsState) => {
     switch (state.status) {
       case ServiceStatusEnum.loading:
         if (feed.showLoader) showLoading();
         break;
       case ServiceStatusEnum.error:
         if (feed.showLoader) hideLoading();
-        showErrorFeedback(state.response, true);
+        showErrorFeedback(state.response, !global);
         forceUpdateRequest();
         break;
       case ServiceStatusEnum.networkNotAvailable:
-        getNormalSnackBar(DEFAULT_ERROR_TEXT);
+        getNormalSnackBar(global ? NETWORK_NOT_AVAILABLE_TEXT : DEFAULT_ERROR_TEXT);
         break;
       case ServiceStatusEnum.success:
         if (feed.showLoader) hideLoading();
         forceUpdateRequest();
-        if (state.response) feed.onPage(state.response, false);
+        if (state.response) feed.onPage(state.response, global);
         redraw();
         break;
     }
-  });
-
-  useBlocListener<GlobalProductsCardsState>(globalProductsCardsBloc, (state) => {
-    switch (state.status) {
-      case ServiceStatusEnum.loading:
-        if (feed.showLoader) showLoading();
-        break;
-      case ServiceStatusEnum.error:
-        if (feed.showLoader) hideLoading();
-        showErrorFeedback(state.response, false);
-        forceUpdateRequest();
-        break;
-      case ServiceStatusEnum.networkNotAvailable:
-        getNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
-        break;
-      case ServiceStatusEnum.success:
-        if (feed.showLoader) hideLoading();
-        forceUpdateRequest();
-        if (state.response) feed.onPage(state.response, true);
-        redraw();
-        break;
-    }
-  });
+  };
+  useBlocListener<CardsState>(cardsBloc, onFeedState(false));
+  useBlocListener<GlobalProductsCardsState>(globalProductsCardsBloc, onFeedState(true));
 
   const favLoading = useRef<OverlayHandle | null>(null);
   useBlocListener<MarkFavoriteState>(markFavoriteBloc, (state) => {
