@@ -21,7 +21,7 @@ export async function startBackend(): Promise<ChildProcess> {
     process.execPath,
     [resolve('node_modules/tsx/dist/cli.mjs'), 'dev-backend/src/main.ts'],
     {
-      env: { ...process.env, PORT: String(port), CLIENT_DIR: 'dist' },
+      env: { ...process.env, PORT: String(port), CLIENT_DIR: process.env.BENCH_CLIENT_DIR ?? 'dist' },
       stdio: ['ignore', 'pipe', 'inherit'],
       // Its own process group, so that stopping it also stops the server process that tsx starts.
       detached: true,

@@ -26,7 +26,7 @@ async function paintedAt(page: Page, selector: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function plainImagePage(browser: Browser): Promise<{ firstPaint: number; frames: number[] }> {
+async function plainImagePage(browser: Browser): Promise<{ firstPaint: number; frames: Frames }> {
   const page = await slowPage(browser);
   await page.route(`${origin}/__bench/plain`, (route) =>
     route.fulfill({
@@ -44,33 +44,77 @@ async function plainImagePage(browser: Browser): Promise<{ firstPaint: number; f
   return { firstPaint, frames };
 }
 
-/** The time between consecutive animation frames while `work` runs. */
-async function frameTimes(page: Page, work: () => Promise<void>): Promise<number[]> {
-  // A script text, not a function: the bench runs through tsx, whose helpers do not exist in the page.
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__recording = true;
-    let last = performance.now();
-    const tick = (t) => {
-      if (!window.__recording) return;
-      window.__frames.push(t - last);
-      last = t;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(tick);
-    });
-  })()`);
-  await work();
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean };
-    w.__recording = false;
-    return w.__frames;
-  });
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; frame_reporter?: { state?: string; affects_smoothness?: boolean } };
 }
 
-async function feedRun(browser: Browser): Promise<{ firstPaint: number; frames: number[]; swiped: number }> {
+/** What the screen showed while `work` ran, read from the browser's own frame records. */
+interface Frames {
+  /** Vsync intervals (ms) from one shown update to the next, in stretches where the page wanted updates. */
+  intervals: number[];
+  /** Frames in which an update was due but the screen did not get all of it. */
+  dropped: number;
+  /** Frames in which an update was due. */
+  due: number;
+  /** Main-thread tasks longer than the budget. */
+  longTasks: number;
+}
+
+/**
+ * Records a trace of `work` and reads, for every vsync, whether the compositor presented the update it was
+ * due, presented only part of it, or had nothing to show. A frame counts as dropped when the browser marks it
+ * as one that affects smoothness (an animation, a drag or a scroll wanted it) and it was not presented whole.
+ * The page draws no frames of its own for the measuring, so idle stretches cost nothing and are not counted.
+ */
+async function frameTimes(page: Page, work: () => Promise<void>): Promise<Frames> {
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, {
+    categories: ['disabled-by-default-devtools.timeline.frame', 'toplevel'],
+  });
+  await work();
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  const threads = new Map<string, string>();
+  for (const e of traceEvents)
+    if (e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, String(e.args?.name));
+  const reports = traceEvents
+    .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.args?.frame_reporter?.state)
+    .sort((a, b) => a.ts - b.ts);
+  let dropped = 0;
+  let due = 0;
+  const intervals: number[] = [];
+  let lastShown: number | null = null;
+  for (const e of reports) {
+    const { state, affects_smoothness } = e.args!.frame_reporter!;
+    if (state === 'STATE_NO_UPDATE_DESIRED') {
+      lastShown = null;
+      continue;
+    }
+    due++;
+    if (state !== 'STATE_PRESENTED_ALL' && affects_smoothness) {
+      dropped++;
+      continue;
+    }
+    if (lastShown !== null) intervals.push((e.ts - lastShown) / 1000);
+    lastShown = e.ts;
+  }
+  const longTasks = traceEvents.filter(
+    (e) =>
+      e.name === 'ThreadControllerImpl::RunTask' &&
+      threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain' &&
+      (e.dur ?? 0) > BUDGET_MS * 1000,
+  ).length;
+  return { intervals, dropped, due, longTasks };
+}
+
+async function feedRun(browser: Browser): Promise<{ firstPaint: number; frames: Frames; swiped: number }> {
   const page = await slowPage(browser);
   await page.goto(`${origin}/`);
   const firstPaint = await paintedAt(page, '.card-swiper-card.top img[data-state="ready"]');
@@ -94,9 +138,8 @@ const median = (xs: number[]) => {
 };
 const pct = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(p * xs.length))] ?? NaN;
-/** A frame that took longer than one and a half budgets: at least one frame was dropped. */
-const dropped = (frames: number[]) => frames.filter((f) => f > BUDGET_MS * 1.5).length;
 const ms = (x: number) => `${x.toFixed(1)} ms`;
+const longest = (xs: number[]) => (xs.length ? Math.max(...xs) : NaN);
 
 async function main(): Promise<void> {
   const backend = await startBackend();
@@ -114,41 +157,32 @@ async function main(): Promise<void> {
       const p = plain[r]!;
       console.warn(
         `run ${r + 1}: first card ${ms(f.firstPaint)} (plain ${ms(p.firstPaint)}); ` +
-          `frames median ${ms(median(f.frames))} p95 ${ms(pct(f.frames, 0.95))} max ${ms(Math.max(...f.frames))}, ` +
-          `dropped ${dropped(f.frames)} of ${f.frames.length}; cards swiped ${f.swiped}`,
+          `frames median ${ms(median(f.frames.intervals))} p95 ${ms(pct(f.frames.intervals, 0.95))} ` +
+          `max ${ms(longest(f.frames.intervals))}, dropped ${f.frames.dropped} of ${f.frames.due} ` +
+          `(plain ${p.frames.dropped} of ${p.frames.due}); main-thread tasks over budget ` +
+          `${f.frames.longTasks} (plain ${p.frames.longTasks}); cards swiped ${f.swiped}`,
       );
     }
-    const order = feed.map((f, i) => [dropped(f.frames), i] as const).sort((a, b) => a[0] - b[0]);
+    const order = feed.map((f, i) => [f.frames.dropped, i] as const).sort((a, b) => a[0] - b[0]);
     const mid = order[Math.floor((order.length - 1) / 2)]![1];
     const f = feed[mid]!;
     const p = plain[mid]!;
+    const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '');
+    const row = (label: string, a: number, b: number, fmt: (x: number) => string) => [
+      label,
+      fmt(a),
+      fmt(b),
+      ratio(a, b),
+    ];
     const rows = [
       ['', 'feed', 'plain page', 'ratio'],
-      [
-        'start to first card painted',
-        ms(f.firstPaint),
-        ms(p.firstPaint),
-        (f.firstPaint / p.firstPaint).toFixed(2),
-      ],
-      [
-        'median frame while swiping',
-        ms(median(f.frames)),
-        ms(median(p.frames)),
-        (median(f.frames) / median(p.frames)).toFixed(2),
-      ],
-      [
-        '95th percentile frame',
-        ms(pct(f.frames, 0.95)),
-        ms(pct(p.frames, 0.95)),
-        (pct(f.frames, 0.95) / pct(p.frames, 0.95)).toFixed(2),
-      ],
-      [
-        'longest frame',
-        ms(Math.max(...f.frames)),
-        ms(Math.max(...p.frames)),
-        (Math.max(...f.frames) / Math.max(...p.frames)).toFixed(2),
-      ],
-      ['frames beyond the 16.7 ms budget', String(dropped(f.frames)), String(dropped(p.frames)), ''],
+      row('start to first card painted', f.firstPaint, p.firstPaint, ms),
+      row('median frame while swiping', median(f.frames.intervals), median(p.frames.intervals), ms),
+      row('95th percentile frame', pct(f.frames.intervals, 0.95), pct(p.frames.intervals, 0.95), ms),
+      row('longest frame', longest(f.frames.intervals), longest(p.frames.intervals), ms),
+      ['frames due', String(f.frames.due), String(p.frames.due), ''],
+      ['frames dropped (beyond the 16.7 ms budget)', String(f.frames.dropped), String(p.frames.dropped), ''],
+      ['main-thread tasks over 16.7 ms', String(f.frames.longTasks), String(p.frames.longTasks), ''],
     ];
     const width = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
     process.stdout.write(

@@ -45,7 +45,7 @@ function StackPage() {
         <CardSwiper
           cardsCount={cards.length}
           controller={controller}
-          cardBuilder={(i, isTop) => (
+          cardBuilder={(i) => (
             <ListingCard
               controller={controller}
               args={args}
@@ -56,7 +56,6 @@ function StackPage() {
               cards={cards}
               markFavRequest={() => undefined}
               rebuild={redraw}
-              isTop={isTop}
             />
           )}
         />

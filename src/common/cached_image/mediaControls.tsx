@@ -55,7 +55,16 @@ export function BrandProgressIndicator({
       aria-label="Loading"
       data-testid={testId}
     >
-      <circle cx="22" cy="22" r="18" fill="none" stroke={color} strokeWidth="4" strokeLinecap="round" />
+      <circle
+        cx="22"
+        cy="22"
+        r="18"
+        fill="none"
+        stroke={color}
+        strokeWidth="4"
+        strokeLinecap="round"
+        strokeDasharray="80 200"
+      />
     </svg>
   );
 }

@@ -1,6 +1,8 @@
 import { useDrag } from '@use-gesture/react';
 import {
+  createContext,
   useCallback,
+  useContext,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
@@ -66,6 +68,16 @@ export interface CardSwiperProps {
 interface Entering {
   index: number;
   from: CardSwiperDirection;
+}
+
+const TopCardContext = createContext(false);
+
+/**
+ * Whether the card this is drawn in is the top one of its stack. Only the parts that differ for the top card
+ * read it, so that a finished swipe redraws those parts instead of whole cards.
+ */
+export function useIsTopCard(): boolean {
+  return useContext(TopCardContext);
 }
 
 const allDirections: readonly CardSwiperDirection[] = ['left', 'right', 'top', 'bottom'];
@@ -204,7 +216,7 @@ export function CardSwiper({
             style={isTop ? undefined : { transform: `scale(${backCardScale})` }}
             {...(isTop ? bind() : {})}
           >
-            {cardBuilder(i, isTop)}
+            <TopCardContext.Provider value={isTop}>{cardBuilder(i, isTop)}</TopCardContext.Provider>
           </div>
         );
       })}

@@ -263,7 +263,7 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
                 controller={controller}
                 onSwipeEnd={onSwipeEnd}
                 onEnd={onEnd}
-                cardBuilder={(i, isTop) => (
+                cardBuilder={(i) => (
                   <ListingCard
                     controller={controller}
                     args={args}
@@ -274,7 +274,6 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
                     cards={feed.cards}
                     markFavRequest={markFavRequest}
                     rebuild={redraw}
-                    isTop={isTop}
                   />
                 )}
               />

@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { navigatorKey } from '../../../../app/navigator';
 import { RouteNames } from '../../../../app/routeNames';
-import type { CardSwiperController } from '../../../../common/card_stack/CardSwiper';
+import { useIsTopCard, type CardSwiperController } from '../../../../common/card_stack/CardSwiper';
 import { AppColors } from '../../../../common/constants/colors';
 import { sh, sw } from '../../../../common/constants/sizeConstants';
 import { getAlertDialogForGuestLogin } from '../../../../common/dialogs/guestLoginDialog';
@@ -53,8 +53,6 @@ export interface ListingCardProps {
   cards: readonly MainList[];
   markFavRequest: (productId: string) => void;
   rebuild: () => void;
-  /** The card is the top one of the stack (its clips may play). */
-  isTop: boolean;
 }
 
 const FACE_HEIGHT = 550;
@@ -108,17 +106,8 @@ function openImagePager(m: MainList, initialIndex: number): void {
  * A clip of the listing. Only the top card plays its clips; the card under it shows the clip's thumbnail,
  * which looks the same at rest and spares a second decoder while swiping.
  */
-function CardClip({
-  file,
-  index,
-  count,
-  isTop,
-}: {
-  file: MediaFiles;
-  index: number;
-  count: number;
-  isTop: boolean;
-}) {
+function CardClip({ file, index, count }: { file: MediaFiles; index: number; count: number }) {
+  const isTop = useIsTopCard();
   if (!isTop) return <CachedImageUtilsForProductDetails mediaPath={file.thumbNailPath} />;
   return <CardsVideoPlayerView url={file.filePath ?? ''} index={index} itemCount={count} />;
 }
@@ -140,7 +129,6 @@ export function FirstCardView({
   cards,
   markFavRequest,
   rebuild,
-  isTop,
 }: ListingCardProps) {
   const m = cards[index]!;
   const isGuest = args.navFrom === NavigationEnum.navFromGuest;
@@ -183,7 +171,7 @@ export function FirstCardView({
       <div className="card-face-media">
         {first &&
           (isVideo(first) ? (
-            <CardClip file={first} index={index} count={cardsCount} isTop={isTop} />
+            <CardClip file={first} index={index} count={cardsCount} />
           ) : (
             <button
               type="button"
@@ -383,12 +371,10 @@ export function CardsImagesListView({
   index,
   cards,
   cardsCount,
-  isTop,
 }: {
   index: number;
   cards: readonly MainList[];
   cardsCount: number;
-  isTop: boolean;
 }) {
   const m = cards[index]!;
   const media = m.mediaFiles ?? [];
@@ -399,10 +385,10 @@ export function CardsImagesListView({
         return (
           <div key={f.id ?? position}>
             <div style={{ height: sh(0.01) }} />
-            <div className="card-media-item" style={{ height: isVideo(f) ? undefined : sh(0.4) }}>
+            <div className="card-media-item" style={{ height: sh(0.4) }}>
               {isVideo(f) ? (
                 <div style={{ height: sh(0.4), position: 'relative' }}>
-                  <CardClip file={f} index={index} count={cardsCount} isTop={isTop} />
+                  <CardClip file={f} index={index} count={cardsCount} />
                 </div>
               ) : (
                 <button
@@ -435,12 +421,7 @@ export const ListingCard = memo(function ListingCard(props: ListingCardProps) {
       <FirstCardView {...props} />
       <CardsDetailsView dateText={postedDateText(m.createdAt)} index={props.index} cards={props.cards} />
       <div style={{ height: sh(0.02) }} />
-      <CardsImagesListView
-        index={props.index}
-        cards={props.cards}
-        cardsCount={props.cardsCount}
-        isTop={props.isTop}
-      />
+      <CardsImagesListView index={props.index} cards={props.cards} cardsCount={props.cardsCount} />
       <div style={{ height: sh(0.07) }} />
     </div>
   );
