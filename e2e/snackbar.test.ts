@@ -19,6 +19,14 @@ const open = (page: Page, name: string, mode: 'push' | 'clear') =>
     [name, mode] as const,
   );
 
+/** Where the bar's text ends (the bar itself may reach into the bottom inset). */
+const textBottom = (page: Page) =>
+  snack(page).evaluate((el) => {
+    const r = document.createRange();
+    r.selectNodeContents(el);
+    return r.getBoundingClientRect().bottom;
+  });
+
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
@@ -107,4 +115,27 @@ test('a page pushed over the dashboard shows the snack bar at the window bottom;
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
   await expect(snack(page)).toHaveText(FAILED);
   expect(await settledBottom(page)).toBeCloseTo(915, 0);
+});
+
+test('with a bottom inset, the bar keeps its text out of it at the window bottom and clears the taller tab bar on the dashboard', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
+  await dashboardWithSnackBar(page);
+  const bar = await box(tabBar(page));
+  expect(bar.y + bar.height).toBeCloseTo(915, 0);
+  expect(bar.height).toBeGreaterThan(90); // 64 without the inset
+  const raised = await settledBottom(page);
+  expect(raised).toBeLessThanOrEqual(bar.y + 0.5);
+  expect(raised).toBeGreaterThan(bar.y - 1);
+  // Above the tab bar the inset is the tab bar's business: the text sits as it does without one.
+  expect(raised - (await textBottom(page))).toBeLessThan(20);
+  await page.screenshot({ path: '/tmp/s/inset-dashboard-snack.png' });
+
+  await open(page, '/terms_and_conditions', 'push');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/terms_and_conditions');
+  expect(await settledBottom(page)).toBeCloseTo(915, 0);
+  expect(await textBottom(page)).toBeLessThanOrEqual(915 - 34 - 10);
+  await page.screenshot({ path: '/tmp/s/inset-snack.png' });
 });
