@@ -75,7 +75,8 @@ describe('session writers', () => {
     },
     {
       writer: 'setUserTokenBySetupProfile',
-      run: (p) => p.setUserTokenBySetupProfile({ ...profile, status: 1, currencyId: 3, isProfileSetup: true }),
+      run: (p) =>
+        p.setUserTokenBySetupProfile({ ...profile, status: 1, currencyId: 3, isProfileSetup: true }),
       writes: {
         ...profile,
         isProfileComplete: true,
@@ -113,6 +114,34 @@ describe('session writers', () => {
     for (const key of untouched) {
       expect(store.data.has(key) || secret.data.has(key), key).toBe(false);
     }
+  });
+
+  it.each([
+    {
+      writer: 'setUserTokenByLogin',
+      run: (p: SharedPref) => p.setUserTokenByLogin(fullSession),
+      order: 'Token userId userName name email phone isProfileComplete profilePic countryCode',
+    },
+    {
+      writer: 'setUserTokenBySetupProfile',
+      run: (p: SharedPref) => p.setUserTokenBySetupProfile(profile),
+      order:
+        'userId userName name email phone dob isProfileComplete location profileStatus currencyId profilePic countryCode',
+    },
+    {
+      writer: 'setUserTokenByEditProfile',
+      run: (p: SharedPref) => p.setUserTokenByEditProfile(profile),
+      order: 'userId userName name email phone dob location currencyId profilePic countryCode',
+    },
+  ])('$writer reaches the device in its order', async ({ run, order }) => {
+    const { pref, handle, store, secret } = await loaded();
+    const written: string[] = [];
+    const [set, setSecret] = [store.set, secret.set];
+    store.set = (k, v) => (written.push(k), set(k, v));
+    secret.set = (k, v) => (written.push(k), setSecret(k, v));
+    await run(pref);
+    await handle.flush();
+    expect(written).toEqual(order.split(' '));
   });
 
   it('drops writes made before the store is loaded', async () => {

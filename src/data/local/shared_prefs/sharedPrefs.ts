@@ -177,6 +177,50 @@ export interface EditProfileFields {
   currencyId?: number | string | null;
 }
 
+/** The session values the writers store, under the keys of the same names. */
+type SessionValues = SessionRecordFields &
+  Omit<EditProfileFields, 'currencyId'> & {
+    currencyId?: number | string | null;
+    profileStatus?: number | string | null;
+  };
+type SessionValueKey = keyof SessionValues;
+
+/** How each value is stored. */
+const storedForms: { [K in SessionValueKey]: (v: SessionValues[K]) => string | boolean } = {
+  token: text,
+  userId: text,
+  userName: text,
+  name: text,
+  email: text,
+  phone: text,
+  dob: text,
+  location: text,
+  profilePic: text,
+  countryCode: text,
+  isProfileComplete: (v) => v ?? false,
+  profileStatus: numberText,
+  currencyId: numberText,
+};
+
+function storedForm<K extends SessionValueKey>(key: K, values: SessionValues): string | boolean {
+  return storedForms[key](values[key]);
+}
+
+/** The keys each writer stores, in its order of writing: each starts with the user and ends with these two. */
+const userKeys = ['userId', 'userName', 'name', 'email', 'phone'] as const;
+const closingKeys = ['profilePic', 'countryCode'] as const;
+const sessionWriteOrder = ['token', ...userKeys, 'isProfileComplete', ...closingKeys] as const;
+const setupProfileWriteOrder = [
+  ...userKeys,
+  'dob',
+  'isProfileComplete',
+  'location',
+  'profileStatus',
+  'currencyId',
+  ...closingKeys,
+] as const;
+const editProfileWriteOrder = [...userKeys, 'dob', 'location', 'currencyId', ...closingKeys] as const;
+
 /** The one access object of the device key-value store. */
 export class SharedPref {
   static readonly sharedPref = new SharedPref();
@@ -223,43 +267,24 @@ export class SharedPref {
   }
 
   async setUserTokenByLogin(data: SessionRecordFields): Promise<void> {
-    this.writeSession(data);
+    this.writeInOrder(sessionWriteOrder, data);
   }
 
   async setUserTokenByOtpVerify(data: SessionRecordFields): Promise<void> {
-    this.writeSession(data);
+    this.writeInOrder(sessionWriteOrder, data);
   }
 
   async setUserTokenBySetupProfile(data: SetupProfileFields): Promise<void> {
-    const p = this.preferences;
-    if (!p) return;
-    p.setString(PrefKeys.userId, text(data.userId));
-    p.setString(PrefKeys.userName, text(data.userName));
-    p.setString(PrefKeys.name, text(data.name));
-    p.setString(PrefKeys.email, text(data.email));
-    p.setString(PrefKeys.phone, text(data.phone));
-    p.setString(PrefKeys.dob, text(data.dob));
-    p.setBool(PrefKeys.isProfileComplete, data.isProfileSetup ?? false);
-    p.setString(PrefKeys.location, text(data.location));
-    p.setString(PrefKeys.profileStatus, numberText(data.status));
-    p.setString(PrefKeys.currencyId, numberText(data.currencyId));
-    p.setString(PrefKeys.profilePic, text(data.profilePic));
-    p.setString(PrefKeys.countryCode, text(data.countryCode));
+    const { isProfileSetup, status, ...rest } = data;
+    this.writeInOrder(setupProfileWriteOrder, {
+      ...rest,
+      isProfileComplete: isProfileSetup,
+      profileStatus: status,
+    });
   }
 
   async setUserTokenByEditProfile(data: EditProfileFields): Promise<void> {
-    const p = this.preferences;
-    if (!p) return;
-    p.setString(PrefKeys.userId, text(data.userId));
-    p.setString(PrefKeys.userName, text(data.userName));
-    p.setString(PrefKeys.name, text(data.name));
-    p.setString(PrefKeys.email, text(data.email));
-    p.setString(PrefKeys.phone, text(data.phone));
-    p.setString(PrefKeys.dob, text(data.dob));
-    p.setString(PrefKeys.location, text(data.location));
-    p.setString(PrefKeys.currencyId, numberText(data.currencyId));
-    p.setString(PrefKeys.profilePic, text(data.profilePic));
-    p.setString(PrefKeys.countryCode, text(data.countryCode));
+    this.writeInOrder(editProfileWriteOrder, data);
   }
 
   /** Writes the applied filter so that the filter form can refill itself when it opens again. */
@@ -272,18 +297,15 @@ export class SharedPref {
     return getFilterScreenLocalStoredValues(this.preferences);
   }
 
-  private writeSession(data: SessionRecordFields): void {
+  /** Writes the given keys in this order, each value in its stored form; nothing while the store is not loaded. */
+  private writeInOrder(keys: readonly SessionValueKey[], values: SessionValues): void {
     const p = this.preferences;
     if (!p) return;
-    p.setString(PrefKeys.token, text(data.token));
-    p.setString(PrefKeys.userId, text(data.userId));
-    p.setString(PrefKeys.userName, text(data.userName));
-    p.setString(PrefKeys.name, text(data.name));
-    p.setString(PrefKeys.email, text(data.email));
-    p.setString(PrefKeys.phone, text(data.phone));
-    p.setBool(PrefKeys.isProfileComplete, data.isProfileComplete ?? false);
-    p.setString(PrefKeys.profilePic, text(data.profilePic));
-    p.setString(PrefKeys.countryCode, text(data.countryCode));
+    for (const key of keys) {
+      const value = storedForm(key, values);
+      if (typeof value === 'boolean') p.setBool(PrefKeys[key], value);
+      else p.setString(PrefKeys[key], value);
+    }
   }
 }
 
