@@ -4,7 +4,7 @@ import { navigatorKey } from '../../app/navigator';
 import { RouteNames } from '../../app/routeNames';
 import { openCameraPage } from '../../common/camera/CameraPage';
 import { useBloc } from '../../common/bloc/useBloc';
-import { messageOrDefault, useRequestListener } from '../../common/bloc/useRequestListener';
+import { useRequestListener, whenAccepted } from '../../common/bloc/useRequestListener';
 import { AppColors } from '../../common/constants/colors';
 import { sh, sw } from '../../common/constants/sizeConstants';
 import { getCustomButton } from '../../common/controls/buttons';
@@ -119,26 +119,18 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
 
   useRequestListener(currencyBloc, {
     noLoadingDialog: true,
-    onSuccess: (response) => {
-      if (response.success !== true) {
-        getNormalSnackBar(messageOrDefault(response));
-        return;
-      }
+    onSuccess: whenAccepted((response) => {
       setCurrencyItems(currencyItemsOf(response.data));
-    },
+    }),
   });
 
   useRequestListener(setupProfileBloc, {
-    onSuccess: (response) => {
-      if (response.success !== true) {
-        getNormalSnackBar(messageOrDefault(response));
-        return;
-      }
+    onSuccess: whenAccepted(() => {
       void navigatorKey.pushNamedAndRemoveUntil(
         RouteNames.dashboard,
         new DashboardArgs({ navFrom: NavigationEnum.navFromLoginWithValidUser, tabIndex: 0 }),
       );
-    },
+    }),
   });
 
   const keepPicture = (path: string) => {
