@@ -24,7 +24,12 @@ import {
 } from '../../common/make_text_adaptive/textStyles';
 import { compressImage } from '../../common/media/compressImage';
 import { cropImageUtil } from '../../common/media/cropImage';
-import { PhoneField, countryByCode, type PhoneCountry } from '../../common/phone_field/PhoneField';
+import {
+  accountPhoneFieldTexts,
+  PhoneField,
+  countryByCode,
+  type PhoneCountry,
+} from '../../common/phone_field/PhoneField';
 import { getNormalSnackBar } from '../../common/snackbar/snackBar';
 import { mediaFiles } from '../../platform/mediaFiles';
 import { mediaPicker } from '../../platform/mediaPicker';
@@ -274,12 +279,9 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
           </button>
           <div style={{ ...whiteSurfaceLook, width: sw(0.9), marginTop: sh(0.02) }}>
             <PhoneField
+              {...accountPhoneFieldTexts}
               initialCountryCode={initialCountry.code}
               initialValue={args.phone ?? ''}
-              hintText="Phone"
-              searchText="Search country"
-              invalidNumberMessage="Invalid Mobile Number"
-              errorFontSize={0}
               onChanged={(v) => {
                 phoneController.text = v.number;
                 countryCode.current = v.countryCode;

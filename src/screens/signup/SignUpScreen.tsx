@@ -17,7 +17,12 @@ import {
   getTextStyleForNormalText,
   getTextStyleForSmallText,
 } from '../../common/make_text_adaptive/textStyles';
-import { PhoneField, countryByCode, type PhoneCountry } from '../../common/phone_field/PhoneField';
+import {
+  accountPhoneFieldTexts,
+  PhoneField,
+  countryByCode,
+  type PhoneCountry,
+} from '../../common/phone_field/PhoneField';
 import { phoneLengthRefused } from './phoneCheck';
 import { documentPicker } from '../../platform/documentPicker';
 import { blurOnOutsideTap } from '../login_screen/LoginScreen';
@@ -189,11 +194,8 @@ export default function SignUpScreen() {
               })}
               <div style={{ ...whiteSurfaceLook, width: sw(0.9), marginTop: sh(0.02) }}>
                 <PhoneField
+                  {...accountPhoneFieldTexts}
                   initialCountryCode="AE"
-                  hintText="Phone"
-                  searchText="Search country"
-                  invalidNumberMessage="Invalid Mobile Number"
-                  errorFontSize={0}
                   onChanged={(v) => {
                     phoneController.text = v.number;
                     countryCode.current = v.countryCode;
