@@ -147,22 +147,6 @@ export interface SessionRecordFields {
   isProfileComplete?: boolean | null;
 }
 
-/** The profile record returned by profile setup. */
-export interface SetupProfileFields {
-  userId?: string | null;
-  name?: string | null;
-  userName?: string | null;
-  email?: string | null;
-  profilePic?: string | null;
-  countryCode?: string | null;
-  phone?: string | null;
-  dob?: string | null;
-  location?: string | null;
-  status?: number | string | null;
-  currencyId?: number | string | null;
-  isProfileSetup?: boolean | null;
-}
-
 /** The profile record returned by a profile update. */
 export interface EditProfileFields {
   userId?: string | null;
@@ -177,12 +161,14 @@ export interface EditProfileFields {
   currencyId?: number | string | null;
 }
 
+/** The profile record returned by profile setup: the updated profile, its status and whether it is complete. */
+export interface SetupProfileFields extends EditProfileFields {
+  status?: number | string | null;
+  isProfileSetup?: boolean | null;
+}
+
 /** The session values the writers store, under the keys of the same names. */
-type SessionValues = SessionRecordFields &
-  Omit<EditProfileFields, 'currencyId'> & {
-    currencyId?: number | string | null;
-    profileStatus?: number | string | null;
-  };
+type SessionValues = SessionRecordFields & EditProfileFields & { profileStatus?: number | string | null };
 type SessionValueKey = keyof SessionValues;
 
 /** How each value is stored. */
