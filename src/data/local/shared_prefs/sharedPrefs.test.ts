@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memorySecretStore, memoryStore, type StoredValue } from '../../../platform/keyValueStore';
-import { removeUserDataLogout, SharedPref } from './sharedPrefs';
+import { deleteAccountKeys, removeKeys, removeUserDataLogout, SharedPref } from './sharedPrefs';
 
 async function loaded(initial: Record<string, StoredValue> = {}, secrets: Record<string, string> = {}) {
   const store = memoryStore(initial);
@@ -229,6 +229,28 @@ describe('removers', () => {
     const r = await pref.getUserDetails();
     expect(r.userId).toBe('');
     expect(r.isProfileComplete).toBe(true);
+  });
+
+  it.each([
+    {
+      removal: 'logout',
+      run: (p: SharedPref) => removeUserDataLogout(p),
+      order: 'userId userName location profilePic email phone Token countryCode name dob',
+    },
+    {
+      removal: 'account deletion',
+      run: (p: SharedPref) => removeKeys(deleteAccountKeys, p),
+      order: 'userId userName location profilePic email phone Token countryCode isProfileComplete name dob',
+    },
+  ])('$removal removes its keys in its order', async ({ run, order }) => {
+    const { pref, handle, store, secret } = await loaded();
+    const removed: string[] = [];
+    const [remove, removeSecret] = [store.remove, secret.remove];
+    store.remove = (k) => (removed.push(k), remove(k));
+    secret.remove = (k) => (removed.push(k), removeSecret(k));
+    await run(pref);
+    await handle.flush();
+    expect(removed).toEqual(order.split(' '));
   });
 
   it('a sign-in after logout overwrites every sign-in key', async () => {

@@ -28,8 +28,8 @@ export const PrefKeys = {
   badgeCount: 'badgeCount',
 } as const;
 
-/** Keys removed by logout and session expiry, in removal order. */
-export const logoutKeys = [
+/** The session keys both removals start with, in removal order. */
+const sessionKeys = [
   PrefKeys.userId,
   PrefKeys.userName,
   PrefKeys.location,
@@ -38,20 +38,14 @@ export const logoutKeys = [
   PrefKeys.phone,
   PrefKeys.token,
   PrefKeys.countryCode,
-  PrefKeys.name,
-  PrefKeys.dob,
 ] as const;
+
+/** Keys removed by logout and session expiry, in removal order. */
+export const logoutKeys = [...sessionKeys, PrefKeys.name, PrefKeys.dob] as const;
 
 /** Keys removed by account deletion: the logout keys and "isProfileComplete". */
 export const deleteAccountKeys = [
-  PrefKeys.userId,
-  PrefKeys.userName,
-  PrefKeys.location,
-  PrefKeys.profilePic,
-  PrefKeys.email,
-  PrefKeys.phone,
-  PrefKeys.token,
-  PrefKeys.countryCode,
+  ...sessionKeys,
   PrefKeys.isProfileComplete,
   PrefKeys.name,
   PrefKeys.dob,
