@@ -39,6 +39,9 @@ async function openSignUp(page: Page) {
   await expect(page.getByTestId('signup-screen')).toBeVisible();
 }
 
+/** A new individual seller whose number is not registered yet. */
+const sara = { name: 'Sara Ali', userName: 'sara.ali', email: 'sara@example.com', phone: '509876543' };
+
 async function fillCommon(page: Page, p: { name: string; userName: string; email: string; phone: string }) {
   await page.getByTestId('full-name').fill(p.name);
   await page.getByTestId('user-name').fill(p.userName);
@@ -56,8 +59,8 @@ const signUpButton = (page: Page) => page.getByTestId('sign-up-button').getByRol
 const fieldsOf = (parts: { name: string; value?: string }[] | undefined) =>
   (parts ?? []).filter((p) => p.value !== undefined).map((p) => [p.name, p.value]);
 
-/** The seeded account whose profile was never set up, signed in on this device. */
-async function storeIncompleteSession(page: Page) {
+/** Signs in the seeded account whose profile was never set up and starts the app: it opens profile setup. */
+async function openIncompleteSetup(page: Page) {
   await storeSession(page, {
     token: 'tok-u1003-c9d210',
     userId: 'u-1003',
@@ -65,6 +68,8 @@ async function storeIncompleteSession(page: Page) {
     countryCode: '+44',
     isProfileComplete: false,
   });
+  await page.goto('/');
+  await expect(page.getByTestId('setup-profile-screen')).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -92,12 +97,7 @@ test.describe('sign-up screen', () => {
     }
     // Hidden business fields take no part in the check.
     await page.getByTestId('type-individual').click();
-    await fillCommon(page, {
-      name: 'Sara Ali',
-      userName: 'sara.ali',
-      email: 'sara@example.com',
-      phone: '5012',
-    });
+    await fillCommon(page, { ...sara, phone: '5012' });
     await signUpButton(page).click();
     await expect(page.getByText('Invalid Mobile Number')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/k-signup-errors.png' });
@@ -183,12 +183,7 @@ test.describe('sign-up screen', () => {
     request,
   }) => {
     await openSignUp(page);
-    await fillCommon(page, {
-      name: 'Sara Ali',
-      userName: 'sara.ali',
-      email: 'sara@example.com',
-      phone: '509876543',
-    });
+    await fillCommon(page, sara);
     await context.setOffline(true);
     await signUpButton(page).click();
     await expect(page.getByText('Network Not Available', { exact: true })).toBeVisible();
@@ -204,12 +199,7 @@ test.describe('code check and first profile', () => {
     request,
   }) => {
     await openSignUp(page);
-    await fillCommon(page, {
-      name: 'Sara Ali',
-      userName: 'sara.ali',
-      email: 'sara@example.com',
-      phone: '509876543',
-    });
+    await fillCommon(page, sara);
     await signUpButton(page).click();
     await expect(page.getByTestId('otp-screen')).toBeVisible();
     await page.getByLabel('Verification code').fill('1234');
@@ -300,9 +290,7 @@ test.describe('code check and first profile', () => {
     page,
     request,
   }) => {
-    await storeIncompleteSession(page);
-    await page.goto('/');
-    await expect(page.getByTestId('setup-profile-screen')).toBeVisible();
+    await openIncompleteSetup(page);
     const image = page.getByTestId('profile-picture-image');
     const placeholder = await image.getAttribute('src');
 
@@ -343,9 +331,7 @@ test.describe('code check and first profile', () => {
     page,
     request,
   }) => {
-    await storeIncompleteSession(page);
-    await page.goto('/');
-    await expect(page.getByTestId('setup-profile-screen')).toBeVisible();
+    await openIncompleteSetup(page);
     await expect(page.getByTestId('phone-field-country')).toHaveText('+44');
     await expect(page.getByPlaceholder('Phone')).toHaveValue('7700900123');
     await page.getByPlaceholder('Phone').fill('');

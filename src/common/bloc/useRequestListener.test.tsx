@@ -14,7 +14,7 @@ import { SnackBarHost } from '../snackbar/SnackBarHost';
 import { getNormalSnackBar, snackBars } from '../snackbar/snackBar';
 import { RequestBloc, RequestState } from './requestBloc';
 import { useBloc } from './useBloc';
-import { useRequestListener, type RequestListenerOptions } from './useRequestListener';
+import { useRequestListener, whenAccepted, type RequestListenerOptions } from './useRequestListener';
 
 type Answer = () => Promise<ApiResponse>;
 let answer: Answer;
@@ -155,6 +155,25 @@ describe('feedback pieces', () => {
     expect(screen.getByTestId('other')).toBeInTheDocument();
     act(() => hideLoadingDialog(first));
     expect(screen.getByTestId('other')).toBeInTheDocument();
+  });
+
+  it.each([
+    [false, 'Username is taken.', 'Username is taken.'],
+    [null, null, 'Unable to process your request right now'],
+  ])('a reply with success %s does not run the accepted action; it shows "%s"', (success, message, text) => {
+    render(<SnackBarHost />);
+    const action = vi.fn();
+    act(() => whenAccepted(action)(env(success, message)));
+    expect(action).not.toHaveBeenCalled();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(text);
+  });
+
+  it('an accepted reply runs the action and shows nothing', () => {
+    render(<SnackBarHost />);
+    const action = vi.fn();
+    act(() => whenAccepted(action)(env(true, 'Welcome')));
+    expect(action).toHaveBeenCalledWith(env(true, 'Welcome'));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('a snack bar without a message is an empty bar for 3 seconds; a new one replaces it', () => {

@@ -61,6 +61,17 @@ export function useRequestListener<R extends ApiResponse>(
   });
 }
 
+/** A success action that runs only for a reply whose `success` is true; any other reply shows its message. */
+export function whenAccepted<R extends ApiResponse>(action: (response: R) => void): (response: R) => void {
+  return (response) => {
+    if (response.success !== true) {
+      getNormalSnackBar(messageOrDefault(response));
+      return;
+    }
+    action(response);
+  };
+}
+
 /** The error reaction: the session-expired dialog for "Unauthorized action." (when watched), else a snack bar. */
 export function showErrorFeedback(response: ApiResponse | null, watchUnauthorized: boolean): void {
   const message = response?.message;

@@ -159,16 +159,11 @@ export function getTextFormField(
 ): ReactNode {
   return (
     <AppTextField
+      {...options}
       controller={controller}
       hintStyle={hintStyle}
       hintText={hintText}
       keyboardType={keyboardType}
-      style={options.style}
-      readOnly={options.readOnly}
-      onChanged={options.onChanged}
-      onTap={options.onTap}
-      validator={options.validator}
-      testId={options.testId}
       outerStyle={{ marginTop: sh(0.02) }}
       boxStyle={{ ...whiteSurfaceLook, width: sw(0.9), height: sh(0.065) }}
     />
@@ -184,14 +179,12 @@ export function getTextFormFieldLarge(
 ): ReactNode {
   return (
     <AppTextField
+      {...options}
       controller={controller}
       hintStyle={hintStyle}
       hintText={hintText}
       multiline
       style={greyNormal()}
-      onChanged={options.onChanged}
-      validator={options.validator}
-      testId={options.testId}
       boxStyle={{ ...whiteSurfaceLook, width: sw(0.9), height: sh(0.15), alignItems: 'stretch' }}
     />
   );
@@ -216,21 +209,15 @@ export interface SmallFieldOptions {
  * `expands` or more than one line it grows into a multi-line field.
  */
 export function getTextFormFieldSmall(options: SmallFieldOptions = {}): ReactNode {
-  const maxLines = options.maxLines ?? 1;
-  const multiline = (options.expands ?? false) || maxLines !== 1;
+  const { expands = false, width, height, maxLines = 1, ...field } = options;
+  const multiline = expands || maxLines !== 1;
   return (
     <AppTextField
-      controller={options.controller}
-      hintStyle={options.hintStyle}
-      hintText={options.hintText}
-      keyboardType={options.keyboardType}
+      {...field}
       multiline={multiline}
-      maxLines={multiline && !options.expands ? maxLines : undefined}
-      autofocus={options.autofocus ?? false}
-      onChanged={options.onChanged}
-      testId={options.testId}
+      maxLines={multiline && !expands ? maxLines : undefined}
       boxClassName="ctl-outlined"
-      boxStyle={{ width: options.width, height: options.height, minHeight: 48 }}
+      boxStyle={{ width, height, minHeight: 48 }}
     />
   );
 }
@@ -244,11 +231,11 @@ export function getTextFormFieldBig(
 ): ReactNode {
   return (
     <AppTextField
+      {...options}
       controller={controller}
       hintStyle={hintStyle}
       hintText="Message"
       multiline
-      testId={options.testId}
       boxStyle={{ height, border: hairlineGrey, borderRadius: 10, alignItems: 'stretch' }}
     />
   );
@@ -261,16 +248,10 @@ export function getTextFormFieldWithoutPadding(
 ): ReactNode {
   return (
     <AppTextField
+      {...options}
       controller={controller}
-      hintText={options.hintText}
       hintStyle={greyNormal()}
       style={greyNormal()}
-      keyboardType={options.keyboardType}
-      readOnly={options.readOnly}
-      onChanged={options.onChanged}
-      onTap={options.onTap}
-      validator={options.validator}
-      testId={options.testId}
       boxStyle={{ ...cardLook, width: sw(0.92), height: 60 }}
     />
   );
@@ -292,13 +273,10 @@ export function getTextFormFieldSmallWithMaterial2(
 ): ReactNode {
   return (
     <AppTextField
+      {...options}
       controller={controller}
       hintStyle={hintStyle}
       hintText={hintText}
-      keyboardType={options.keyboardType}
-      style={options.style}
-      onChanged={options.onChanged}
-      testId={options.testId}
       boxStyle={{ background: AppColors.lightFill, border: hairlineGrey, borderRadius: 6, width, height }}
     />
   );

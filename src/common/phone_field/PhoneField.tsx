@@ -40,6 +40,14 @@ export interface PhoneFieldProps {
   testId?: string;
 }
 
+/** The texts of the account forms' phone field (sign-in, sign-up, profile setup); no length message shown. */
+export const accountPhoneFieldTexts = {
+  hintText: 'Phone',
+  searchText: 'Search country',
+  invalidNumberMessage: 'Invalid Mobile Number',
+  errorFontSize: 0,
+} as const satisfies Partial<PhoneFieldProps>;
+
 const fallbackCountry: PhoneCountry = {
   code: 'AE',
   name: 'United Arab Emirates',

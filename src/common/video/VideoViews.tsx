@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import { useIsTopPage } from '../../app/pageContext';
 import { resolveMediaUrl } from '../cached_image/mediaUrl';
 import { CenteredProgress, PauseIcon, PlayArrowIcon, PlayCircleIcon } from '../cached_image/mediaControls';
@@ -49,6 +49,51 @@ function play(video: HTMLVideoElement | null): void {
 }
 
 /**
+ * What both players share: the muted element with its source attached on mount and released on unmount, the
+ * loaded and playing states, and a tap that toggles play and pause. `mediaProps` go on the `<video>` element.
+ */
+function useMutedVideo(url: string, { loop, onLoaded }: { loop: boolean; onLoaded?: () => void }) {
+  const src = useMemo(() => playableAddress(url), [url]);
+  const video = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  const [playing, setPlaying] = useState(false);
+
+  useEffect(() => {
+    const v = video.current;
+    if (!v || !src) return;
+    attachVideo(v, src);
+    return () => releaseVideo(v);
+  }, [src]);
+
+  const toggle = () => {
+    const v = video.current;
+    if (!v) return;
+    if (v.paused) play(v);
+    else v.pause();
+  };
+
+  const mediaProps = {
+    ref: video,
+    muted: true,
+    loop,
+    playsInline: true,
+    preload: 'auto',
+    onLoadedData: (e: SyntheticEvent<HTMLVideoElement>) => {
+      e.currentTarget.muted = true;
+      e.currentTarget.volume = 0;
+      e.currentTarget.loop = loop;
+      setReady(true);
+      onLoaded?.();
+    },
+    onPlay: () => setPlaying(true),
+    onPause: () => setPlaying(false),
+    onClick: toggle,
+  } as const;
+
+  return { src, video, ready, playing, setPlaying, toggle, mediaProps };
+}
+
+/**
  * A feed card's main video: muted, looping, playing while the card is fully on screen and paused when it
  * leaves or is half covered. A tap toggles play and pause.
  */
@@ -61,20 +106,10 @@ export function CardsVideoPlayerView({
   index: number;
   itemCount: number;
 }) {
-  const src = useMemo(() => playableAddress(url), [url]);
-  const video = useRef<HTMLVideoElement>(null);
+  const { src, video, ready, playing, toggle, mediaProps } = useMutedVideo(url, { loop: true });
   const box = useRef<HTMLDivElement>(null);
-  const [ready, setReady] = useState(false);
-  const [playing, setPlaying] = useState(false);
   // A page covered by another one is not on screen, whatever its layout says.
   const onTop = useIsTopPage();
-
-  useEffect(() => {
-    const v = video.current;
-    if (!v || !src) return;
-    attachVideo(v, src);
-    return () => releaseVideo(v);
-  }, [src]);
 
   useEffect(() => {
     const el = box.current;
@@ -101,14 +136,7 @@ export function CardsVideoPlayerView({
       disposed = true;
       observer.disconnect();
     };
-  }, [onTop]);
-
-  const toggle = () => {
-    const v = video.current;
-    if (!v) return;
-    if (v.paused) play(v);
-    else v.pause();
-  };
+  }, [onTop, video]);
 
   return (
     <div
@@ -124,22 +152,9 @@ export function CardsVideoPlayerView({
           {!ready && <CenteredProgress />}
           {src && (
             <video
-              ref={video}
+              {...mediaProps}
               className="card-video-media"
               style={{ width: sw(0.98), height: 550, visibility: ready ? 'visible' : 'hidden' }}
-              muted
-              loop
-              playsInline
-              preload="auto"
-              onLoadedData={(e) => {
-                e.currentTarget.muted = true;
-                e.currentTarget.volume = 0;
-                e.currentTarget.loop = true;
-                setReady(true);
-              }}
-              onPlay={() => setPlaying(true)}
-              onPause={() => setPlaying(false)}
-              onClick={toggle}
             />
           )}
           {ready && (
@@ -169,20 +184,13 @@ export function CardsVideoPlayerView({
  * and horizontal drags on the close icon that move the position.
  */
 export function VideoPlayerView({ url, onClose }: { url: string; onClose: () => void }) {
-  const src = useMemo(() => playableAddress(url), [url]);
-  const video = useRef<HTMLVideoElement>(null);
-  const [ready, setReady] = useState(false);
-  const [playing, setPlaying] = useState(false);
+  const { src, video, ready, playing, setPlaying, toggle, mediaProps } = useMutedVideo(url, {
+    loop: false,
+    onLoaded: () => readProgress(),
+  });
   const [progress, setProgress] = useState(0);
   const [times, setTimes] = useState({ position: 0, duration: 0 });
   const drag = useRef<{ startX: number; startProgress: number; moved: boolean } | null>(null);
-
-  useEffect(() => {
-    const v = video.current;
-    if (!v || !src) return;
-    attachVideo(v, src);
-    return () => releaseVideo(v);
-  }, [src]);
 
   const durationMs = () => {
     const d = video.current?.duration;
@@ -205,13 +213,6 @@ export function VideoPlayerView({ url, onClose }: { url: string; onClose: () => 
     const target = seekTargetMs(durationMs(), value);
     v.currentTime = target / 1000;
     setTimes({ position: target, duration: durationMs() });
-  };
-
-  const toggle = () => {
-    const v = video.current;
-    if (!v) return;
-    if (v.paused) play(v);
-    else v.pause();
   };
 
   const close = () => {
@@ -263,24 +264,11 @@ export function VideoPlayerView({ url, onClose }: { url: string; onClose: () => 
         <div className="video-dialog-stage" style={{ width: SizeConstants.screenWidth, height: videoHeight }}>
           {src && (
             <video
-              ref={video}
+              {...mediaProps}
               className="video-dialog-media"
-              muted
-              playsInline
-              preload="auto"
-              onLoadedData={(e) => {
-                e.currentTarget.muted = true;
-                e.currentTarget.volume = 0;
-                e.currentTarget.loop = false;
-                setReady(true);
-                readProgress();
-              }}
               onDurationChange={readProgress}
               onTimeUpdate={readProgress}
-              onPlay={() => setPlaying(true)}
-              onPause={() => setPlaying(false)}
               onEnded={() => setPlaying(false)}
-              onClick={toggle}
             />
           )}
           <div className="video-dialog-controls" style={{ top: sh(0.32) }}>

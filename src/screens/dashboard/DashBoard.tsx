@@ -1,6 +1,7 @@
-import { lazy, Suspense, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useRef, useState, type CSSProperties } from 'react';
 import { AppColors } from '../../common/constants/colors';
 import { getAlertDialogForGuestLogin } from '../../common/dialogs/guestLoginDialog';
+import { useSnackBarRoom } from '../../common/snackbar/snackBarRoom';
 import { NavigationEnum } from '../../common/enum/navigationEnum';
 import { badgeState, clearBadgeCount } from '../../common/fire_base/badge';
 import { SharedPref } from '../../data/local/shared_prefs/sharedPrefs';
@@ -65,6 +66,9 @@ export default function DashBoard({ args }: { args: DashboardArgs }) {
     return args.tabIndex;
   });
   const signedIn = args.navFrom === NavigationEnum.navFromLoginWithValidUser;
+  // Snack bars shown while the dashboard is on top sit above the tab bar, which stays usable under them.
+  const tabBar = useRef<HTMLElement>(null);
+  useSnackBarRoom(tabBar);
 
   const onTap = (index: number) => {
     if (!signedIn) {
@@ -103,7 +107,7 @@ export default function DashBoard({ args }: { args: DashboardArgs }) {
       <div className="dashboard-body">
         <Suspense fallback={null}>{body}</Suspense>
       </div>
-      <nav className="bottom-nav" aria-label="Tabs">
+      <nav ref={tabBar} className="bottom-nav" aria-label="Tabs" data-testid="bottom-nav">
         {tabs.map((item, i) => {
           const active = i === selected;
           const color = active ? AppColors.brand : AppColors.grey;

@@ -17,7 +17,7 @@ import {
   messageOrDefault,
   useRequestListener,
 } from '../../common/bloc/useRequestListener';
-import { PhoneField } from '../../common/phone_field/PhoneField';
+import { accountPhoneFieldTexts, PhoneField } from '../../common/phone_field/PhoneField';
 import { getNormalSnackBar } from '../../common/snackbar/snackBar';
 import { OtpVerificationArgs } from '../otp_verification/args';
 import { LoginBloc, LoginClickEvent } from './login.bloc';
@@ -73,11 +73,8 @@ export function LoginForm({ onLogin, fields }: LoginFormProps) {
         <div style={{ height: sh(0.04) }} />
         <div style={{ ...whiteSurfaceLook, width: sw(0.9) }}>
           <PhoneField
+            {...accountPhoneFieldTexts}
             initialCountryCode="AE"
-            hintText="Phone"
-            searchText="Search country"
-            invalidNumberMessage="Invalid Mobile Number"
-            errorFontSize={0}
             onChanged={(v) => {
               setPhone(v.number);
               held.phone = v.number;

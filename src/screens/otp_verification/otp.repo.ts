@@ -1,6 +1,6 @@
 import { SharedPref } from '../../data/local/shared_prefs/sharedPrefs';
 import { WebConstants } from '../../data/remote/webConstants';
-import { WebService } from '../../data/remote/webService';
+import { WebService, type RequestRecord } from '../../data/remote/webService';
 import {
   OtpSignInVerificationResponse,
   OtpVerificationResponse,
@@ -9,35 +9,43 @@ import {
   type OtpVerificationRequest,
   type ResendOtpRequest,
 } from './otp.records';
-import { openSession } from './session';
+import { openSession, type CodeCheckResponse, type SessionRecord } from './session';
 
-/** Checks a sign-in code; an accepted one opens the session before the answer is returned. */
-export class OtpSignInVerificationRepository {
+/** A code check: sends the code, reads the answer and, when accepted, opens the session before returning it. */
+abstract class CodeCheckRepository {
   constructor(
     readonly webService: WebService = WebService.instance,
     readonly sharedPref: SharedPref = SharedPref.sharedPref,
   ) {}
 
-  async loginRepositoryMethod(request: OtpSignInVerificationRequest): Promise<OtpSignInVerificationResponse> {
-    const json = await this.webService.postWithoutAuthAndWithRequest(WebConstants.login, request);
-    const response = OtpSignInVerificationResponse.fromJson(json);
-    await openSession(response, (record) => this.sharedPref.setUserTokenByLogin(record), this.sharedPref);
+  protected async check<R extends CodeCheckResponse>(
+    endpoint: string,
+    request: RequestRecord,
+    decode: (json: unknown) => R,
+    store: (record: SessionRecord) => Promise<void>,
+  ): Promise<R> {
+    const json = await this.webService.postWithoutAuthAndWithRequest(endpoint, request);
+    const response = decode(json);
+    await openSession(response, store, this.sharedPref);
     return response;
   }
 }
 
-/** Checks the code of a new account; an accepted one opens the session before the answer is returned. */
-export class OtpVerificationRepository {
-  constructor(
-    readonly webService: WebService = WebService.instance,
-    readonly sharedPref: SharedPref = SharedPref.sharedPref,
-  ) {}
+/** Checks a sign-in code; an accepted one opens the session before the answer is returned. */
+export class OtpSignInVerificationRepository extends CodeCheckRepository {
+  loginRepositoryMethod(request: OtpSignInVerificationRequest): Promise<OtpSignInVerificationResponse> {
+    return this.check(WebConstants.login, request, OtpSignInVerificationResponse.fromJson, (record) =>
+      this.sharedPref.setUserTokenByLogin(record),
+    );
+  }
+}
 
-  async otpVerificationRepositoryMethod(request: OtpVerificationRequest): Promise<OtpVerificationResponse> {
-    const json = await this.webService.postWithoutAuthAndWithRequest(WebConstants.otpVerification, request);
-    const response = OtpVerificationResponse.fromJson(json);
-    await openSession(response, (record) => this.sharedPref.setUserTokenByOtpVerify(record), this.sharedPref);
-    return response;
+/** Checks the code of a new account; an accepted one opens the session before the answer is returned. */
+export class OtpVerificationRepository extends CodeCheckRepository {
+  otpVerificationRepositoryMethod(request: OtpVerificationRequest): Promise<OtpVerificationResponse> {
+    return this.check(WebConstants.otpVerification, request, OtpVerificationResponse.fromJson, (record) =>
+      this.sharedPref.setUserTokenByOtpVerify(record),
+    );
   }
 }
 

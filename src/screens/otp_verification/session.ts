@@ -3,8 +3,8 @@ import { WebRequest } from '../../data/remote/webRequest';
 import { numberValue } from '../../utils/numbers';
 import type { OtpSignInVerificationResponse, OtpVerificationResponse } from './otp.records';
 
-type CodeCheckResponse = OtpSignInVerificationResponse | OtpVerificationResponse;
-type SessionRecord = NonNullable<CodeCheckResponse['data']>;
+export type CodeCheckResponse = OtpSignInVerificationResponse | OtpVerificationResponse;
+export type SessionRecord = NonNullable<CodeCheckResponse['data']>;
 
 /** An accepted code check whose answer carries no usable session (no record, no token, no status 200). */
 export class MissingSessionError extends Error {

@@ -4,7 +4,7 @@ import { navigatorKey } from '../../app/navigator';
 import { RouteNames } from '../../app/routeNames';
 import { openCameraPage } from '../../common/camera/CameraPage';
 import { useBloc } from '../../common/bloc/useBloc';
-import { messageOrDefault, useRequestListener } from '../../common/bloc/useRequestListener';
+import { useRequestListener, whenAccepted } from '../../common/bloc/useRequestListener';
 import { AppColors } from '../../common/constants/colors';
 import { sh, sw } from '../../common/constants/sizeConstants';
 import { getCustomButton } from '../../common/controls/buttons';
@@ -24,7 +24,12 @@ import {
 } from '../../common/make_text_adaptive/textStyles';
 import { compressImage } from '../../common/media/compressImage';
 import { cropImageUtil } from '../../common/media/cropImage';
-import { PhoneField, countryByCode, type PhoneCountry } from '../../common/phone_field/PhoneField';
+import {
+  accountPhoneFieldTexts,
+  PhoneField,
+  countryByCode,
+  type PhoneCountry,
+} from '../../common/phone_field/PhoneField';
 import { getNormalSnackBar } from '../../common/snackbar/snackBar';
 import { mediaFiles } from '../../platform/mediaFiles';
 import { mediaPicker } from '../../platform/mediaPicker';
@@ -119,26 +124,18 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
 
   useRequestListener(currencyBloc, {
     noLoadingDialog: true,
-    onSuccess: (response) => {
-      if (response.success !== true) {
-        getNormalSnackBar(messageOrDefault(response));
-        return;
-      }
+    onSuccess: whenAccepted((response) => {
       setCurrencyItems(currencyItemsOf(response.data));
-    },
+    }),
   });
 
   useRequestListener(setupProfileBloc, {
-    onSuccess: (response) => {
-      if (response.success !== true) {
-        getNormalSnackBar(messageOrDefault(response));
-        return;
-      }
+    onSuccess: whenAccepted(() => {
       void navigatorKey.pushNamedAndRemoveUntil(
         RouteNames.dashboard,
         new DashboardArgs({ navFrom: NavigationEnum.navFromLoginWithValidUser, tabIndex: 0 }),
       );
-    },
+    }),
   });
 
   const keepPicture = (path: string) => {
@@ -282,12 +279,9 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
           </button>
           <div style={{ ...whiteSurfaceLook, width: sw(0.9), marginTop: sh(0.02) }}>
             <PhoneField
+              {...accountPhoneFieldTexts}
               initialCountryCode={initialCountry.code}
               initialValue={args.phone ?? ''}
-              hintText="Phone"
-              searchText="Search country"
-              invalidNumberMessage="Invalid Mobile Number"
-              errorFontSize={0}
               onChanged={(v) => {
                 phoneController.text = v.number;
                 countryCode.current = v.countryCode;

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { navigatorKey } from '../../app/navigator';
 import { RouteNames } from '../../app/routeNames';
 import { useBloc } from '../../common/bloc/useBloc';
-import { messageOrDefault, useRequestListener } from '../../common/bloc/useRequestListener';
+import { useRequestListener, whenAccepted } from '../../common/bloc/useRequestListener';
 import { AppColors } from '../../common/constants/colors';
 import { sh, sw } from '../../common/constants/sizeConstants';
 import { getAppBar } from '../../common/controls/appBar';
@@ -17,9 +17,13 @@ import {
   getTextStyleForNormalText,
   getTextStyleForSmallText,
 } from '../../common/make_text_adaptive/textStyles';
-import { PhoneField, countryByCode, type PhoneCountry } from '../../common/phone_field/PhoneField';
+import {
+  accountPhoneFieldTexts,
+  PhoneField,
+  countryByCode,
+  type PhoneCountry,
+} from '../../common/phone_field/PhoneField';
 import { phoneLengthRefused } from './phoneCheck';
-import { getNormalSnackBar } from '../../common/snackbar/snackBar';
 import { documentPicker } from '../../platform/documentPicker';
 import { blurOnOutsideTap } from '../login_screen/LoginScreen';
 import { OtpVerificationArgs } from '../otp_verification/args';
@@ -56,11 +60,7 @@ export default function SignUpScreen() {
   const sent = useRef({ phone: '', countryCode: '', countryISOCode: '' });
 
   useRequestListener(signupBloc, {
-    onSuccess: (response) => {
-      if (response.success !== true) {
-        getNormalSnackBar(messageOrDefault(response));
-        return;
-      }
+    onSuccess: whenAccepted(() => {
       void navigatorKey.pushNamed(
         RouteNames.otp,
         new OtpVerificationArgs({
@@ -71,7 +71,7 @@ export default function SignUpScreen() {
           appType: isAndroid ? 2 : 1,
         }),
       );
-    },
+    }),
   });
 
   const singleFileUpload = async () => {
@@ -194,11 +194,8 @@ export default function SignUpScreen() {
               })}
               <div style={{ ...whiteSurfaceLook, width: sw(0.9), marginTop: sh(0.02) }}>
                 <PhoneField
+                  {...accountPhoneFieldTexts}
                   initialCountryCode="AE"
-                  hintText="Phone"
-                  searchText="Search country"
-                  invalidNumberMessage="Invalid Mobile Number"
-                  errorFontSize={0}
                   onChanged={(v) => {
                     phoneController.text = v.number;
                     countryCode.current = v.countryCode;

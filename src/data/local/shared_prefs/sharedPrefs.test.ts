@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memorySecretStore, memoryStore, type StoredValue } from '../../../platform/keyValueStore';
-import { removeUserDataLogout, SharedPref } from './sharedPrefs';
+import { deleteAccountKeys, removeKeys, removeUserDataLogout, SharedPref } from './sharedPrefs';
 
 async function loaded(initial: Record<string, StoredValue> = {}, secrets: Record<string, string> = {}) {
   const store = memoryStore(initial);
@@ -75,7 +75,8 @@ describe('session writers', () => {
     },
     {
       writer: 'setUserTokenBySetupProfile',
-      run: (p) => p.setUserTokenBySetupProfile({ ...profile, status: 1, currencyId: 3, isProfileSetup: true }),
+      run: (p) =>
+        p.setUserTokenBySetupProfile({ ...profile, status: 1, currencyId: 3, isProfileSetup: true }),
       writes: {
         ...profile,
         isProfileComplete: true,
@@ -113,6 +114,34 @@ describe('session writers', () => {
     for (const key of untouched) {
       expect(store.data.has(key) || secret.data.has(key), key).toBe(false);
     }
+  });
+
+  it.each([
+    {
+      writer: 'setUserTokenByLogin',
+      run: (p: SharedPref) => p.setUserTokenByLogin(fullSession),
+      order: 'Token userId userName name email phone isProfileComplete profilePic countryCode',
+    },
+    {
+      writer: 'setUserTokenBySetupProfile',
+      run: (p: SharedPref) => p.setUserTokenBySetupProfile(profile),
+      order:
+        'userId userName name email phone dob isProfileComplete location profileStatus currencyId profilePic countryCode',
+    },
+    {
+      writer: 'setUserTokenByEditProfile',
+      run: (p: SharedPref) => p.setUserTokenByEditProfile(profile),
+      order: 'userId userName name email phone dob location currencyId profilePic countryCode',
+    },
+  ])('$writer reaches the device in its order', async ({ run, order }) => {
+    const { pref, handle, store, secret } = await loaded();
+    const written: string[] = [];
+    const [set, setSecret] = [store.set, secret.set];
+    store.set = (k, v) => (written.push(k), set(k, v));
+    secret.set = (k, v) => (written.push(k), setSecret(k, v));
+    await run(pref);
+    await handle.flush();
+    expect(written).toEqual(order.split(' '));
   });
 
   it('drops writes made before the store is loaded', async () => {
@@ -200,6 +229,28 @@ describe('removers', () => {
     const r = await pref.getUserDetails();
     expect(r.userId).toBe('');
     expect(r.isProfileComplete).toBe(true);
+  });
+
+  it.each([
+    {
+      removal: 'logout',
+      run: (p: SharedPref) => removeUserDataLogout(p),
+      order: 'userId userName location profilePic email phone Token countryCode name dob',
+    },
+    {
+      removal: 'account deletion',
+      run: (p: SharedPref) => removeKeys(deleteAccountKeys, p),
+      order: 'userId userName location profilePic email phone Token countryCode isProfileComplete name dob',
+    },
+  ])('$removal removes its keys in its order', async ({ run, order }) => {
+    const { pref, handle, store, secret } = await loaded();
+    const removed: string[] = [];
+    const [remove, removeSecret] = [store.remove, secret.remove];
+    store.remove = (k) => (removed.push(k), remove(k));
+    secret.remove = (k) => (removed.push(k), removeSecret(k));
+    await run(pref);
+    await handle.flush();
+    expect(removed).toEqual(order.split(' '));
   });
 
   it('a sign-in after logout overwrites every sign-in key', async () => {

@@ -28,8 +28,8 @@ export const PrefKeys = {
   badgeCount: 'badgeCount',
 } as const;
 
-/** Keys removed by logout and session expiry, in removal order. */
-export const logoutKeys = [
+/** The session keys both removals start with, in removal order. */
+const sessionKeys = [
   PrefKeys.userId,
   PrefKeys.userName,
   PrefKeys.location,
@@ -38,20 +38,14 @@ export const logoutKeys = [
   PrefKeys.phone,
   PrefKeys.token,
   PrefKeys.countryCode,
-  PrefKeys.name,
-  PrefKeys.dob,
 ] as const;
+
+/** Keys removed by logout and session expiry, in removal order. */
+export const logoutKeys = [...sessionKeys, PrefKeys.name, PrefKeys.dob] as const;
 
 /** Keys removed by account deletion: the logout keys and "isProfileComplete". */
 export const deleteAccountKeys = [
-  PrefKeys.userId,
-  PrefKeys.userName,
-  PrefKeys.location,
-  PrefKeys.profilePic,
-  PrefKeys.email,
-  PrefKeys.phone,
-  PrefKeys.token,
-  PrefKeys.countryCode,
+  ...sessionKeys,
   PrefKeys.isProfileComplete,
   PrefKeys.name,
   PrefKeys.dob,
@@ -147,22 +141,6 @@ export interface SessionRecordFields {
   isProfileComplete?: boolean | null;
 }
 
-/** The profile record returned by profile setup. */
-export interface SetupProfileFields {
-  userId?: string | null;
-  name?: string | null;
-  userName?: string | null;
-  email?: string | null;
-  profilePic?: string | null;
-  countryCode?: string | null;
-  phone?: string | null;
-  dob?: string | null;
-  location?: string | null;
-  status?: number | string | null;
-  currencyId?: number | string | null;
-  isProfileSetup?: boolean | null;
-}
-
 /** The profile record returned by a profile update. */
 export interface EditProfileFields {
   userId?: string | null;
@@ -176,6 +154,52 @@ export interface EditProfileFields {
   location?: string | null;
   currencyId?: number | string | null;
 }
+
+/** The profile record returned by profile setup: the updated profile, its status and whether it is complete. */
+export interface SetupProfileFields extends EditProfileFields {
+  status?: number | string | null;
+  isProfileSetup?: boolean | null;
+}
+
+/** The session values the writers store, under the keys of the same names. */
+type SessionValues = SessionRecordFields & EditProfileFields & { profileStatus?: number | string | null };
+type SessionValueKey = keyof SessionValues;
+
+/** How each value is stored. */
+const storedForms: { [K in SessionValueKey]: (v: SessionValues[K]) => string | boolean } = {
+  token: text,
+  userId: text,
+  userName: text,
+  name: text,
+  email: text,
+  phone: text,
+  dob: text,
+  location: text,
+  profilePic: text,
+  countryCode: text,
+  isProfileComplete: (v) => v ?? false,
+  profileStatus: numberText,
+  currencyId: numberText,
+};
+
+function storedForm<K extends SessionValueKey>(key: K, values: SessionValues): string | boolean {
+  return storedForms[key](values[key]);
+}
+
+/** The keys each writer stores, in its order of writing: each starts with the user and ends with these two. */
+const userKeys = ['userId', 'userName', 'name', 'email', 'phone'] as const;
+const closingKeys = ['profilePic', 'countryCode'] as const;
+const sessionWriteOrder = ['token', ...userKeys, 'isProfileComplete', ...closingKeys] as const;
+const setupProfileWriteOrder = [
+  ...userKeys,
+  'dob',
+  'isProfileComplete',
+  'location',
+  'profileStatus',
+  'currencyId',
+  ...closingKeys,
+] as const;
+const editProfileWriteOrder = [...userKeys, 'dob', 'location', 'currencyId', ...closingKeys] as const;
 
 /** The one access object of the device key-value store. */
 export class SharedPref {
@@ -223,43 +247,24 @@ export class SharedPref {
   }
 
   async setUserTokenByLogin(data: SessionRecordFields): Promise<void> {
-    this.writeSession(data);
+    this.writeInOrder(sessionWriteOrder, data);
   }
 
   async setUserTokenByOtpVerify(data: SessionRecordFields): Promise<void> {
-    this.writeSession(data);
+    this.writeInOrder(sessionWriteOrder, data);
   }
 
   async setUserTokenBySetupProfile(data: SetupProfileFields): Promise<void> {
-    const p = this.preferences;
-    if (!p) return;
-    p.setString(PrefKeys.userId, text(data.userId));
-    p.setString(PrefKeys.userName, text(data.userName));
-    p.setString(PrefKeys.name, text(data.name));
-    p.setString(PrefKeys.email, text(data.email));
-    p.setString(PrefKeys.phone, text(data.phone));
-    p.setString(PrefKeys.dob, text(data.dob));
-    p.setBool(PrefKeys.isProfileComplete, data.isProfileSetup ?? false);
-    p.setString(PrefKeys.location, text(data.location));
-    p.setString(PrefKeys.profileStatus, numberText(data.status));
-    p.setString(PrefKeys.currencyId, numberText(data.currencyId));
-    p.setString(PrefKeys.profilePic, text(data.profilePic));
-    p.setString(PrefKeys.countryCode, text(data.countryCode));
+    const { isProfileSetup, status, ...rest } = data;
+    this.writeInOrder(setupProfileWriteOrder, {
+      ...rest,
+      isProfileComplete: isProfileSetup,
+      profileStatus: status,
+    });
   }
 
   async setUserTokenByEditProfile(data: EditProfileFields): Promise<void> {
-    const p = this.preferences;
-    if (!p) return;
-    p.setString(PrefKeys.userId, text(data.userId));
-    p.setString(PrefKeys.userName, text(data.userName));
-    p.setString(PrefKeys.name, text(data.name));
-    p.setString(PrefKeys.email, text(data.email));
-    p.setString(PrefKeys.phone, text(data.phone));
-    p.setString(PrefKeys.dob, text(data.dob));
-    p.setString(PrefKeys.location, text(data.location));
-    p.setString(PrefKeys.currencyId, numberText(data.currencyId));
-    p.setString(PrefKeys.profilePic, text(data.profilePic));
-    p.setString(PrefKeys.countryCode, text(data.countryCode));
+    this.writeInOrder(editProfileWriteOrder, data);
   }
 
   /** Writes the applied filter so that the filter form can refill itself when it opens again. */
@@ -272,18 +277,15 @@ export class SharedPref {
     return getFilterScreenLocalStoredValues(this.preferences);
   }
 
-  private writeSession(data: SessionRecordFields): void {
+  /** Writes the given keys in this order, each value in its stored form; nothing while the store is not loaded. */
+  private writeInOrder(keys: readonly SessionValueKey[], values: SessionValues): void {
     const p = this.preferences;
     if (!p) return;
-    p.setString(PrefKeys.token, text(data.token));
-    p.setString(PrefKeys.userId, text(data.userId));
-    p.setString(PrefKeys.userName, text(data.userName));
-    p.setString(PrefKeys.name, text(data.name));
-    p.setString(PrefKeys.email, text(data.email));
-    p.setString(PrefKeys.phone, text(data.phone));
-    p.setBool(PrefKeys.isProfileComplete, data.isProfileComplete ?? false);
-    p.setString(PrefKeys.profilePic, text(data.profilePic));
-    p.setString(PrefKeys.countryCode, text(data.countryCode));
+    for (const key of keys) {
+      const value = storedForm(key, values);
+      if (typeof value === 'boolean') p.setBool(PrefKeys[key], value);
+      else p.setString(PrefKeys[key], value);
+    }
   }
 }
 

@@ -6,10 +6,9 @@ describe('GlobalProductsCardsRequest', () => {
   it('writes every key in order, with the page as a number and absent facets as null', () => {
     const objects = globalProductsCardsRequestObjectsFrom({ keyword: 'rolex', categoryId: 3, brandId: 31 });
     const json = new GlobalProductsCardsRequest(objects, 2).toJson();
-    const keys = Object.keys(json);
-    expect(keys).toHaveLength(35);
-    expect(keys.slice(0, 4)).toEqual(['RecordsPerPage', 'PageNo', 'id', 'keyword']);
-    expect(keys.slice(-4)).toEqual(['isUser', 'productUserId', 'isDescription', 'isSerialNo']);
+    const order =
+      'RecordsPerPage PageNo id keyword displayValue isLocation categoryId productGenderId amenities brandId modelId specId conditionId transmissionTypeID genderId typeId subTypeId diamondShapeId diamondSizeId diamondColorId diamondClarityId diamondGradingReportId diamondWeightId preciousStonesStoneTypeID preciousStonesShapeId preciousStonesOriginId preciousStonesTreatmentId preciousStonesWeightId subSubTypeId jewelleryJewelleryTypeId jewelleryMetalId isUser productUserId isDescription isSerialNo';
+    expect(Object.keys(json)).toEqual(order.split(' '));
     expect(json).toMatchObject({
       RecordsPerPage: 10,
       PageNo: 2,

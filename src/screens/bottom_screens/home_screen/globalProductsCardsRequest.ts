@@ -1,67 +1,43 @@
-import type {
-  FacetValue,
-  GlobalProductsCardsRequestObjects,
-  GlobalSearchFacetKey,
+import {
+  globalSearchFacetKeys,
+  type FacetValue,
+  type GlobalProductsCardsRequestObjects,
+  type GlobalSearchFacetKey,
 } from '../../dashboard/globalProductsCardsRequestObjects';
 
-/** The body keys of a global page request, in the order they are written. */
-const bodyKeys = [
-  'RecordsPerPage',
-  'PageNo',
+/**
+ * The body writes the dashboard's facets in their own order, except that these lead (after the paging keys)
+ * and these close the body.
+ */
+const leadingFacets = [
   'id',
   'keyword',
   'displayValue',
   'isLocation',
   'categoryId',
   'productGenderId',
-  'amenities',
-  'brandId',
-  'modelId',
-  'specId',
-  'conditionId',
-  'transmissionTypeID',
-  'genderId',
-  'typeId',
-  'subTypeId',
-  'diamondShapeId',
-  'diamondSizeId',
-  'diamondColorId',
-  'diamondClarityId',
-  'diamondGradingReportId',
-  'diamondWeightId',
-  'preciousStonesStoneTypeID',
-  'preciousStonesShapeId',
-  'preciousStonesOriginId',
-  'preciousStonesTreatmentId',
-  'preciousStonesWeightId',
-  'subSubTypeId',
-  'jewelleryJewelleryTypeId',
-  'jewelleryMetalId',
-  'isUser',
-  'productUserId',
-  'isDescription',
-  'isSerialNo',
 ] as const;
+const closingFacets = ['isDescription', 'isSerialNo'] as const;
 
-type FacetKey = Exclude<(typeof bodyKeys)[number], 'RecordsPerPage' | 'PageNo'>;
+const placedFacets: readonly GlobalSearchFacetKey[] = [...leadingFacets, ...closingFacets];
 
-// The body carries exactly the facets the dashboard hands over (only the order differs): a key added to one
-// list and not the other fails the type check here.
-type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
-const facetKeysMatch: SameKeys<FacetKey, GlobalSearchFacetKey> = true;
-void facetKeysMatch;
+/** The facet keys of a global page request, in the order they are written. */
+const bodyFacetKeys: readonly GlobalSearchFacetKey[] = [
+  ...leadingFacets,
+  ...globalSearchFacetKeys.filter((key) => !placedFacets.includes(key)),
+  ...closingFacets,
+];
 
 /** The JSON body of one page of a chosen recent or recommended search. */
 export class GlobalProductsCardsRequest {
   readonly recordsPerPage = 10;
   readonly pageNo: number;
-  private readonly facets: Readonly<Record<FacetKey, FacetValue>>;
+  private readonly facets: Readonly<Record<GlobalSearchFacetKey, FacetValue>>;
 
   constructor(objects: GlobalProductsCardsRequestObjects | null, pageNo: number) {
     this.pageNo = pageNo;
-    const out = {} as Record<FacetKey, FacetValue>;
-    for (const key of bodyKeys) {
-      if (key === 'RecordsPerPage' || key === 'PageNo') continue;
+    const out = {} as Record<GlobalSearchFacetKey, FacetValue>;
+    for (const key of globalSearchFacetKeys) {
       const v = objects?.[key];
       out[key] = v === undefined ? null : v;
     }
@@ -72,12 +48,8 @@ export class GlobalProductsCardsRequest {
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    for (const key of bodyKeys) {
-      if (key === 'RecordsPerPage') json[key] = this.recordsPerPage;
-      else if (key === 'PageNo') json[key] = this.pageNo;
-      else json[key] = this.facets[key];
-    }
+    const json: Record<string, unknown> = { RecordsPerPage: this.recordsPerPage, PageNo: this.pageNo };
+    for (const key of bodyFacetKeys) json[key] = this.facets[key];
     return json;
   }
 }
