@@ -231,6 +231,25 @@ test('a keyword search asks the next page on every sideways swipe while there is
   expect((await cardQueries(page)).filter((q) => q.includes('Search='))).toHaveLength(3);
 });
 
+test('a drag that starts while the last card is still leaving moves the next card on', async ({ page }) => {
+  await openFeed(page);
+  const box = await top(page).boundingBox();
+  if (!box) throw new Error('no top card');
+  // Near the right edge: once the first card has been pulled 200 px to the left it is no longer under this
+  // point, so the second press, made at once, lands on the card under it while the first is still leaving.
+  const x = box.x + box.width - 30;
+  const y = box.y + 300;
+  for (let i = 0; i < 2; i++) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 100, y, { steps: 3 });
+    await page.mouse.move(x - 200, y, { steps: 3 });
+    await page.mouse.up();
+  }
+  await expect(page.getByTestId('card-swiper')).toHaveAttribute('data-top', '2');
+  await expect(topCard(page)).toHaveAttribute('data-product-id', 'p-3002');
+});
+
 test('a search without a next page asks one more page at the end of the stack, then shows "No More Products Found"', async ({
   page,
 }) => {

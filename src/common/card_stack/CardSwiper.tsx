@@ -105,6 +105,10 @@ export function CardSwiper({
   const topEl = useRef<HTMLDivElement | null>(null);
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Ends the swipe whose card is still leaving at once (a new drag does not wait for it).
+  const completeLeaving = useRef<(() => void) | null>(null);
+  // The card that left by such an early end, until the stack has drawn the next one on top.
+  const leftEarly = useRef<HTMLElement | null>(null);
   const latest = useRef({ top, cardsCount, onSwipeEnd, onEnd });
   latest.current = { top, cardsCount, onSwipeEnd, onEnd };
 
@@ -132,14 +136,19 @@ export function CardSwiper({
       busy.current = true;
       const [x, y] = offscreenOffset(direction, window.innerWidth, window.innerHeight);
       place(el, x, y, true);
-      timer.current = setTimeout(() => {
+      const done = () => {
+        if (completeLeaving.current !== done) return;
+        completeLeaving.current = null;
+        if (timer.current) clearTimeout(timer.current);
         timer.current = null;
         history.current.push({ index: from, direction });
         busy.current = false;
         setTop(from + 1);
         latest.current.onSwipeEnd?.(from, from + 1, { kind: 'swipe', direction });
         if (from + 1 >= latest.current.cardsCount) latest.current.onEnd?.();
-      }, duration);
+      };
+      completeLeaving.current = done;
+      timer.current = setTimeout(done, duration);
       return true;
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -175,9 +184,17 @@ export function CardSwiper({
   }, [entering]);
 
   const bind = useDrag(
-    ({ active, movement: [mx, my], last, canceled }) => {
+    ({ first, active, movement: [mx, my], last, canceled }) => {
+      // A drag that starts while the last card is still leaving takes the next card: the leaving one is
+      // done with at once.
+      if (first && busy.current && completeLeaving.current) {
+        leftEarly.current = topEl.current;
+        completeLeaving.current();
+      }
       const el = topEl.current;
       if (!el || busy.current) return;
+      if (el === leftEarly.current) return;
+      leftEarly.current = null;
       if (active) {
         place(el, mx, my, false);
         return;
@@ -202,7 +219,9 @@ export function CardSwiper({
     (i, n, all) => i < cardsCount && i >= top && all.indexOf(i) === n,
   );
   return (
-    <div className="card-swiper" data-testid="card-swiper" data-top={top}>
+    // The stack, not the top card, takes the drags, so that one that starts where a leaving card no longer
+    // is still moves the next card.
+    <div className="card-swiper" data-testid="card-swiper" data-top={top} {...bind()}>
       {shown.map((i) => {
         const isTop = i === top;
         const hidden = i > top + 1;
@@ -214,7 +233,6 @@ export function CardSwiper({
             data-card-index={i}
             aria-hidden={isTop ? undefined : true}
             style={isTop ? undefined : { transform: `scale(${backCardScale})` }}
-            {...(isTop ? bind() : {})}
           >
             <TopCardContext.Provider value={isTop}>{cardBuilder(i, isTop)}</TopCardContext.Provider>
           </div>
