@@ -19,12 +19,13 @@ async function swipe(page: Page, dx: number, dy = 0): Promise<void> {
   await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 3 });
   await page.mouse.move(x + dx, y + dy, { steps: 3 });
   await page.mouse.up();
-  // The stack moves on, or gives way altogether when the feed ran out.
+  // The stack moves on, or gives way altogether when the feed ran out. Read in one step: a count followed by
+  // a read would wait for good on a stack that gives way between the two.
   await expect
-    .poll(async () =>
-      (await page.getByTestId('card-swiper').count())
-        ? page.getByTestId('card-swiper').getAttribute('data-top')
-        : 'gone',
+    .poll(() =>
+      page.evaluate(
+        () => document.querySelector('[data-testid="card-swiper"]')?.getAttribute('data-top') ?? 'gone',
+      ),
     )
     .not.toBe(before);
 }
