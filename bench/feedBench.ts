@@ -1,7 +1,7 @@
 /**
  * Feed benchmark (not a test): in Chromium with the CPU slowed 4×, how long the app takes from start to the
  * first card painted, and the frame times while 30 cards are swiped away, each beside a plain page that shows
- * one image. Run with `npm run bench` (it builds the client first). BENCH_RUNS (default 3) runs are made;
+ * one image moved by the same drags. Run with `npm run bench` (it builds the client first). BENCH_RUNS (default 3) runs are made;
  * the figures of the median run are printed along with every run's.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -31,8 +31,28 @@ async function plainImagePage(browser: Browser): Promise<{ firstPaint: number; f
   await page.route(`${origin}/__bench/plain`, (route) =>
     route.fulfill({
       contentType: 'text/html',
+      // The image follows the scripted drags the way a card does (moved and tilted through its transform,
+      // then sent off and back on release), so that both pages draw the same kind of frames.
       body: `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">
-        <img id="one" src="/media/catalogue/car-1-thumb.jpg" style="width:100vw;height:550px;object-fit:cover"></body>`,
+        <img id="one" src="/media/catalogue/car-1-thumb.jpg" draggable="false"
+          style="width:100vw;height:550px;object-fit:cover;will-change:transform;touch-action:pan-y">
+        <script>
+          const img = document.getElementById('one');
+          let start = null;
+          const move = (x, y, animate) => {
+            img.style.transition = animate ? 'transform 100ms ease-out' : 'none';
+            img.style.transform = 'translate3d(' + x + 'px,' + y + 'px,0) rotate(' + (30 * x) / innerWidth + 'deg)';
+          };
+          img.addEventListener('pointerdown', (e) => (start = [e.clientX, e.clientY]));
+          addEventListener('pointermove', (e) => start && move(e.clientX - start[0], e.clientY - start[1], false));
+          addEventListener('pointerup', (e) => {
+            if (!start) return;
+            const dx = e.clientX - start[0];
+            start = null;
+            move(Math.sign(dx) * 1.5 * innerWidth, 0, true);
+            setTimeout(() => move(0, 0, false), 100);
+          });
+        </script></body>`,
     }),
   );
   await page.goto(`${origin}/__bench/plain`);
