@@ -55,16 +55,7 @@ export function BrandProgressIndicator({
       aria-label="Loading"
       data-testid={testId}
     >
-      <circle
-        cx="22"
-        cy="22"
-        r="18"
-        fill="none"
-        stroke={color}
-        strokeWidth="4"
-        strokeLinecap="round"
-        strokeDasharray="80 200"
-      />
+      <circle cx="22" cy="22" r="18" fill="none" stroke={color} strokeWidth="4" strokeLinecap="round" />
     </svg>
   );
 }
