@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CardSwiper, CardSwiperController, type CardSwiperAction } from './CardSwiper';
+import { memo } from 'react';
+import { CardSwiper, CardSwiperController, useIsTopCard, type CardSwiperAction } from './CardSwiper';
 import { swipeDirection, tiltAngle } from './swipeRules';
 
 describe('swipe rules', () => {
@@ -86,5 +87,27 @@ describe('CardSwiper', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
     rerender(3);
     expect(screen.getByTestId('top-card').textContent).toBe('card 1');
+  });
+
+  it('tells the parts of a card whether it is on top, redrawing only those parts after a swipe', () => {
+    const faces: number[] = [];
+    const Clip = ({ i }: { i: number }) => (
+      <span data-testid={`clip-${i}`}>{useIsTopCard() ? 'playing' : 'thumbnail'}</span>
+    );
+    const Card = memo(function Card({ i }: { i: number }) {
+      faces.push(i);
+      return <Clip i={i} />;
+    });
+    const controller = new CardSwiperController();
+    render(<CardSwiper cardsCount={3} controller={controller} cardBuilder={(i) => <Card i={i} />} />);
+    expect(screen.getByTestId('clip-0').textContent).toBe('playing');
+    expect(screen.getByTestId('clip-1').textContent).toBe('thumbnail');
+    faces.length = 0;
+    act(() => void controller.swipe('left'));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(screen.getByTestId('clip-1').textContent).toBe('playing');
+    expect(screen.getByTestId('clip-2').textContent).toBe('thumbnail');
+    // The cards themselves were not drawn again.
+    expect(faces).toEqual([]);
   });
 });
