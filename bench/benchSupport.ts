@@ -1,5 +1,5 @@
 /** What the benchmarks share: the dev back end on BENCH_PORT, a slowed phone-sized page and the scripted swipe. */
-import { type Browser, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -52,15 +52,37 @@ export async function slowPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** One scripted swipe: press in the middle of the card and pull it 200 px sideways (alternating sides). */
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function session(page: Page): Promise<CDPSession> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  return cdp;
+}
+
+/**
+ * One scripted swipe, made with a finger as on a phone: touch the middle of the card and pull it 200 px
+ * sideways (alternating sides) in twelve moves. Touch, not the mouse, so that the page gets what a phone
+ * sends: no hover, no mouse events after the pointer events.
+ */
 export async function drag(page: Page, i: number): Promise<void> {
+  const cdp = await session(page);
   const x = 206;
   const y = 400;
   const dx = i % 2 === 0 ? -200 : 200;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 3, y + 4, { steps: 4 });
-  await page.mouse.move(x + dx, y + 10, { steps: 8 });
-  await page.mouse.up();
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py, id: 1 }],
+    });
+  await touch('touchStart', x, y);
+  const path: [number, number][] = [];
+  for (let k = 1; k <= 4; k++) path.push([x + (dx / 3) * (k / 4), y + 4 * (k / 4)]);
+  for (let k = 1; k <= 8; k++) path.push([x + dx / 3 + ((2 * dx) / 3) * (k / 8), y + 4 + 6 * (k / 8)]);
+  for (const [px, py] of path) await touch('touchMove', px, py);
+  await touch('touchEnd', x + dx, y + 10);
   await page.waitForTimeout(180);
 }

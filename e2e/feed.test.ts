@@ -232,6 +232,25 @@ test('a keyword search asks the next page on every sideways swipe while there is
   expect((await cardQueries(page)).filter((q) => q.includes('Search='))).toHaveLength(3);
 });
 
+test('a finger swipes the card away as the mouse does, and the page stays where it is', async ({ page }) => {
+  await openFeed(page);
+  const cdp = await page.context().newCDPSession(page);
+  const box = await top(page).boundingBox();
+  if (!box) throw new Error('no top card');
+  const x = box.x + box.width / 2;
+  const y = box.y + 300;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx, y, id: 1 }],
+    });
+  await touch('touchStart', 0);
+  for (let k = 1; k <= 8; k++) await touch('touchMove', -20 * k);
+  await touch('touchEnd', -160);
+  await expect(page.getByTestId('card-swiper')).toHaveAttribute('data-top', '1');
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
 test('a drag that starts while the last card is still leaving moves the next card on', async ({ page }) => {
   await openFeed(page);
   const box = await top(page).boundingBox();
