@@ -3,6 +3,21 @@ import { type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
+/** One event of a Chromium trace, as the benchmarks read it. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  cat?: string;
+  args?: Record<string, unknown> & {
+    name?: string;
+    frame_reporter?: { state?: string; affects_smoothness?: boolean };
+  };
+}
+
 export const port = Number(process.env.BENCH_PORT ?? 8190);
 export const origin = `http://localhost:${port}`;
 

@@ -6,7 +6,7 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
-import { drag, origin, slowPage, startBackend, stop } from './benchSupport';
+import { drag, origin, slowPage, startBackend, stop, type TraceEvent } from './benchSupport';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 
@@ -62,16 +62,6 @@ async function plainImagePage(browser: Browser): Promise<{ firstPaint: number; f
   });
   await page.context().close();
   return { firstPaint, frames };
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; frame_reporter?: { state?: string; affects_smoothness?: boolean } };
 }
 
 /** What the screen showed while `work` ran, read from the browser's own frame records. */

@@ -6,18 +6,7 @@
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { chromiumPath } from '../e2e/support/chromium';
-import { drag, slowPage, startBackend, stop, origin } from './benchSupport';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  cat: string;
-  args?: Record<string, unknown>;
-}
+import { drag, slowPage, startBackend, stop, origin, type TraceEvent } from './benchSupport';
 
 const say = (line: string) => process.stdout.write(`${line}\n`);
 
