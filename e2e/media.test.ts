@@ -28,6 +28,20 @@ async function swipe(page: Page, fromX: number, toX: number) {
   await page.mouse.up();
 }
 
+/** The same swipe made with a finger, through the browser's touch input. */
+async function touchSwipe(page: Page, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 450, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromX + ((toX - fromX) * i) / 8),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('cached images', () => {
   test('a second view of an image makes no request, also after a reload', async ({ page }) => {
     const media = watchMedia(page);
@@ -108,6 +122,16 @@ test.describe('cached images', () => {
 });
 
 test.describe('image viewers', () => {
+  test('a finger swipes the gallery on, and the page stays where it is', async ({ page }) => {
+    await page.goto('/__harness/media/images');
+    await page.getByTestId('thumb-2').click();
+    const gallery = page.getByTestId('image-gallery');
+    await expect(gallery).toHaveAttribute('data-index', '2');
+    await touchSwipe(page, 60, 360);
+    await expect(gallery).toHaveAttribute('data-index', '1');
+    expect(new URL(page.url()).pathname).toBe('/__harness/media/images');
+  });
+
   test('the gallery opens on the tapped image and swipes back to the first', async ({ page }) => {
     await page.goto('/__harness/media/images');
     await page.getByTestId('thumb-2').click();
