@@ -10,6 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { Viewport } from '../constants/viewport';
 import { offscreenOffset, swipeDirection, tiltAngle, type CardSwiperDirection } from './swipeRules';
 import './cardSwiper.css';
 
@@ -103,6 +104,7 @@ export function CardSwiper({
   const [entering, setEntering] = useState<Entering | null>(null);
   const history = useRef<{ index: number; direction: CardSwiperDirection }[]>([]);
   const topEl = useRef<HTMLDivElement | null>(null);
+  const stackEl = useRef<HTMLDivElement | null>(null);
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Ends the swipe whose card is still leaving at once (a new drag does not wait for it).
@@ -124,7 +126,7 @@ export function CardSwiper({
     // transition) makes the browser style and repaint the card in that frame instead of only moving its layer.
     const transition = animate ? `transform ${duration}ms ease-out` : 'none';
     if (el.style.transition !== transition) el.style.transition = transition;
-    const angle = tiltAngle(x, window.innerWidth, maxAngle);
+    const angle = tiltAngle(x, Viewport.width(), maxAngle);
     el.style.transform = x === 0 && y === 0 ? '' : `translate3d(${x}px, ${y}px, 0) rotate(${angle}deg)`;
   };
 
@@ -134,7 +136,7 @@ export function CardSwiper({
       const { top: from, cardsCount: count } = latest.current;
       if (!el || busy.current || from >= count) return false;
       busy.current = true;
-      const [x, y] = offscreenOffset(direction, window.innerWidth, window.innerHeight);
+      const [x, y] = offscreenOffset(direction, Viewport.width(), Viewport.height());
       place(el, x, y, true);
       const done = () => {
         if (completeLeaving.current !== done) return;
@@ -175,7 +177,7 @@ export function CardSwiper({
   useLayoutEffect(() => {
     const el = topEl.current;
     if (!entering || !el) return;
-    const [x, y] = offscreenOffset(entering.from, window.innerWidth, window.innerHeight);
+    const [x, y] = offscreenOffset(entering.from, Viewport.width(), Viewport.height());
     place(el, x, y, false);
     void el.offsetWidth;
     place(el, 0, 0, true);
@@ -183,7 +185,9 @@ export function CardSwiper({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entering]);
 
-  const bind = useDrag(
+  // Bound on the element itself rather than through React's props: a drag's many moves then skip React's
+  // event dispatch, which costs a slow phone a good part of each frame.
+  useDrag(
     ({ first, active, movement: [mx, my], last, canceled }) => {
       // A drag that starts while the last card is still leaving takes the next card: the leaving one is
       // done with at once.
@@ -209,7 +213,7 @@ export function CardSwiper({
       const at = latest.current.top;
       latest.current.onSwipeEnd?.(at, at, { kind: 'cancel' });
     },
-    { filterTaps: true, pointer: { capture: false }, threshold: 3 },
+    { target: stackEl, filterTaps: true, pointer: { capture: false }, threshold: 3 },
   );
 
   // The card after the background one is built ahead, at low priority and hidden, so that a finished swipe
@@ -221,7 +225,7 @@ export function CardSwiper({
   return (
     // The stack, not the top card, takes the drags, so that one that starts where a leaving card no longer
     // is still moves the next card.
-    <div className="card-swiper" data-testid="card-swiper" data-top={top} {...bind()}>
+    <div ref={stackEl} className="card-swiper" data-testid="card-swiper" data-top={top}>
       {shown.map((i) => {
         const isTop = i === top;
         const hidden = i > top + 1;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../constants/colors';
 import { sh, sw } from '../constants/sizeConstants';
+import { Viewport } from '../constants/viewport';
 import { ScaleSize } from '../make_text_adaptive/scaleSize';
 import { getTextStyleForNormalText, toCss, type AppTextStyle } from '../make_text_adaptive/textStyles';
 import { useFieldValidation, type Validator } from './form';
@@ -21,7 +22,7 @@ const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['i
 };
 
 function textCss(style: AppTextStyle | undefined): CSSProperties {
-  return style ? toCss(style, ScaleSize.textScaleFactor(window.innerWidth)) : {};
+  return style ? toCss(style, ScaleSize.textScaleFactor(Viewport.width())) : {};
 }
 
 function hintVars(style: AppTextStyle | undefined): CSSProperties {

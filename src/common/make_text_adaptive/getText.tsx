@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
+import { Viewport } from '../constants/viewport';
 import { ScaleSize } from './scaleSize';
 import { getTextStyleForNormalText, toCss, type AppTextStyle } from './textStyles';
 
@@ -14,14 +15,9 @@ export interface GetTextOptions {
   testId?: string;
 }
 
-const subscribeWidth = (cb: () => void) => {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
-};
-
 /** The live screen width, for the text scale. */
 function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeWidth, () => window.innerWidth, () => 412);
+  return useSyncExternalStore(Viewport.subscribe, Viewport.width, () => 412);
 }
 
 export function AppText({ text, options = {} }: { text: ReactNode; options?: GetTextOptions }) {
