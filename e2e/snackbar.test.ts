@@ -59,8 +59,10 @@ async function dashboardWithSnackBar(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Favorites' }).click();
   await expect(page.getByTestId('favorite-screen')).toBeVisible();
   await expect(snack(page)).toHaveText(FAILED);
+  // Some room ahead of the page's clock: it keeps running until the pause arrives (a pause in its past is
+  // refused), and the bar shows for 3 s.
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  await page.clock.pauseAt(now + 250);
 }
 
 test.beforeEach(async ({ request }) => {
