@@ -105,6 +105,7 @@ export function CardSwiper({
   const history = useRef<{ index: number; direction: CardSwiperDirection }[]>([]);
   const topEl = useRef<HTMLDivElement | null>(null);
   const stackEl = useRef<HTMLDivElement | null>(null);
+  const dragging = useRef(false);
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Ends the swipe whose card is still leaving at once (a new drag does not wait for it).
@@ -120,6 +121,22 @@ export function CardSwiper({
     },
     [],
   );
+
+  // While a card follows the finger, the moves are the drag's alone: they stop at the window, where the drag
+  // listens, instead of going down to the page (and through React's event dispatch) twice per move.
+  useEffect(() => {
+    const keep = (e: Event) => {
+      if (dragging.current) e.stopPropagation();
+    };
+    const options = { capture: true, passive: true };
+    window.addEventListener('pointermove', keep, options);
+    window.addEventListener('touchmove', keep, options);
+    return () => {
+      window.removeEventListener('pointermove', keep, options);
+      window.removeEventListener('touchmove', keep, options);
+      dragging.current = false;
+    };
+  }, []);
 
   const place = (el: HTMLElement, x: number, y: number, animate: boolean) => {
     // Only the transform may change while a finger moves the card: any other style write (even an unchanged
@@ -195,6 +212,7 @@ export function CardSwiper({
         leftEarly.current = topEl.current;
         completeLeaving.current();
       }
+      dragging.current = active;
       const el = topEl.current;
       if (!el || busy.current) return;
       if (el === leftEarly.current) return;
@@ -213,7 +231,14 @@ export function CardSwiper({
       const at = latest.current.top;
       latest.current.onSwipeEnd?.(at, at, { kind: 'cancel' });
     },
-    { target: stackEl, filterTaps: true, pointer: { capture: false }, threshold: 3 },
+    {
+      target: stackEl,
+      filterTaps: true,
+      pointer: { capture: false },
+      threshold: 3,
+      // The drag's moves are heard at the window in the capture phase, before anything under it.
+      eventOptions: { capture: true },
+    },
   );
 
   // The card after the background one is built ahead, at low priority and hidden, so that a finished swipe

@@ -291,6 +291,18 @@ describe('text fields', () => {
   });
 });
 
+/** The declarations of the shared text rule a text element carries (the test DOM does not cascade them). */
+function textLook(el: HTMLElement): CSSStyleDeclaration {
+  const rules = [...document.querySelectorAll<HTMLStyleElement>('style')].flatMap((st) => [
+    ...(st.sheet?.cssRules ?? []),
+  ]);
+  const rule = rules.find(
+    (r): r is CSSStyleRule => r instanceof CSSStyleRule && el.classList.contains(r.selectorText.slice(1)),
+  );
+  if (!rule) throw new Error(`no text rule for "${el.className}"`);
+  return rule.style;
+}
+
 describe('buttons and sheets', () => {
   it('the main button defaults to brand purple, 0.9 W by 0.072 H, an 18-point w700 label', async () => {
     const onPressed = vi.fn();
@@ -300,9 +312,9 @@ describe('buttons and sheets', () => {
     expect(parseFloat(button.style.minWidth)).toBeCloseTo(window.innerWidth * 0.9, 2);
     expect(parseFloat(button.style.height)).toBeCloseTo(window.innerHeight * 0.072, 2);
     const label = within(button).getByText('Submit');
-    expect(label.style.fontWeight).toBe('700');
+    expect(textLook(label).fontWeight).toBe('700');
     // 18 points, scaled with the screen width like every text.
-    expect(parseFloat(label.style.fontSize)).toBeCloseTo(
+    expect(parseFloat(textLook(label).fontSize)).toBeCloseTo(
       18 * ScaleSize.textScaleFactor(window.innerWidth),
       3,
     );

@@ -20,6 +20,37 @@ function useScreenWidth(): number {
   return useSyncExternalStore(Viewport.subscribe, Viewport.width, () => 412);
 }
 
+type Declarations = readonly (readonly [property: string, value: string])[];
+
+const textClasses = new Map<string, string>();
+let textSheet: CSSStyleSheet | null = null;
+
+/**
+ * The class of a text look. Texts share a rule per look instead of each carrying a dozen inline declarations,
+ * which the browser parses and resolves again for every text of a newly drawn card. The values are set
+ * through the style object of the rule, never written into rule text.
+ */
+function textClass(declarations: Declarations): string | null {
+  if (typeof document === 'undefined') return null;
+  const key = JSON.stringify(declarations);
+  const known = textClasses.get(key);
+  if (known) return known;
+  if (!textSheet) {
+    const el = document.createElement('style');
+    el.dataset.owner = 'app-text';
+    document.head.appendChild(el);
+    textSheet = el.sheet;
+    if (!textSheet) return null;
+  }
+  const name = `app-text-${textClasses.size + 1}`;
+  const rule = textSheet.cssRules[textSheet.insertRule(`.${name} {}`, textSheet.cssRules.length)] as CSSStyleRule;
+  for (const [property, value] of declarations) rule.style.setProperty(property, value);
+  textClasses.set(key, name);
+  return name;
+}
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
 export function AppText({ text, options = {} }: { text: ReactNode; options?: GetTextOptions }) {
   const width = useScreenWidth();
   const scale = ScaleSize.textScaleFactor(width);
@@ -32,7 +63,6 @@ export function AppText({ text, options = {} }: { text: ReactNode; options?: Get
     whiteSpace: softWrap ? 'pre-wrap' : 'pre',
     overflowWrap: 'anywhere',
     textAlign: options.textAlign,
-    ...options.boxStyle,
   };
   if (options.maxLines !== undefined) {
     Object.assign(css, {
@@ -45,8 +75,16 @@ export function AppText({ text, options = {} }: { text: ReactNode; options?: Get
   } else if (options.overflow === 'ellipsis') {
     Object.assign(css, { overflow: 'hidden', textOverflow: 'ellipsis' });
   }
+  const declarations: Declarations = Object.entries(css)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => [kebab(k), k === 'margin' ? `${v}px` : String(v)] as const);
+  const className = textClass(declarations);
   return (
-    <span style={css} data-testid={options.testId}>
+    <span
+      className={className ?? undefined}
+      style={className ? options.boxStyle : { ...css, ...options.boxStyle }}
+      data-testid={options.testId}
+    >
       {text ?? ''}
     </span>
   );
