@@ -1,6 +1,7 @@
 /**
  * Where the main thread's time goes while the feed is swiped: records a Chromium trace of a few scripted
- * swipes (CPU slowed 4×) and prints the work by kind and the longest tasks with what ran in them.
+ * swipes (CPU slowed 4×) and prints the work by kind, the longest tasks with what ran in them, and what one
+ * frame of a drag costs (median and 90th percentile, and the median of each rendering phase).
  * Run after `vite build`: `BENCH_PORT=… npx tsx bench/traceFeed.ts [trace.json]`.
  */
 import { chromium } from '@playwright/test';
@@ -67,6 +68,52 @@ try {
       `  task ${(t.dur! / 1000).toFixed(1)} ms: ${detail.join(', ')} ${fn ? JSON.stringify(fn.args?.data ?? {}).slice(0, 160) : ''}`,
     );
   }
+  // The cost of one frame of a drag: the tasks that handle a move of the finger while it is down. Its median
+  // varies less from run to run than the count of dropped frames, so builds are best compared by it, in runs
+  // taken in turn.
+  const type = (e: TraceEvent) => (e.args?.data as { type?: string } | undefined)?.type;
+  const downs = main.filter((e) => e.name === 'EventDispatch' && type(e) === 'pointerdown').map((e) => e.ts);
+  const ups = main.filter((e) => e.name === 'EventDispatch' && type(e) === 'pointerup').map((e) => e.ts);
+  const pressed = (ts: number) => downs.some((d) => ts > d && ts < (ups.find((u) => u > d) ?? Infinity));
+  // Outermost tasks only (the scheduler's task wraps the one it runs, and both are recorded).
+  const outer = tasks.filter(
+    (t) => !tasks.some((o) => o !== t && o.ts <= t.ts && o.ts + o.dur! >= t.ts + t.dur! && o.dur! > t.dur!),
+  );
+  const moveTasks = outer.filter(
+    (t) =>
+      pressed(t.ts) &&
+      main.some(
+        (e) =>
+          e.name === 'EventDispatch' && type(e) === 'pointermove' && e.ts >= t.ts && e.ts <= t.ts + t.dur!,
+      ),
+  );
+  const phases = ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
+  const inTask = (t: TraceEvent, name: string) => {
+    let sum = 0;
+    let end = 0;
+    for (const e of main) {
+      if (e.name !== name || e.ts < t.ts || e.ts + e.dur! > t.ts + t.dur! || e.ts < end) continue;
+      end = e.ts + e.dur!;
+      sum += e.dur!;
+    }
+    return sum / 1000;
+  };
+  const at = (xs: number[], q: number) =>
+    [...xs].sort((x, y) => x - y)[Math.floor(q * (xs.length - 1))] ?? NaN;
+  const durations = moveTasks.map((t) => t.dur! / 1000);
+  say(
+    `drag move frames: ${moveTasks.length}, median ${at(durations, 0.5).toFixed(1)} ms, ` +
+      `90th percentile ${at(durations, 0.9).toFixed(1)} ms; median by phase: ` +
+      phases
+        .map(
+          (n) =>
+            `${n} ${at(
+              moveTasks.map((t) => inTask(t, n)),
+              0.5,
+            ).toFixed(1)}`,
+        )
+        .join(', '),
+  );
   await page.context().close();
 } finally {
   await browser.close();
