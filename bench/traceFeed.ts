@@ -1,7 +1,8 @@
 /**
  * Where the main thread's time goes while the feed is swiped: records a Chromium trace of a few scripted
  * swipes (CPU slowed 4×) and prints the work by kind, the longest tasks with what ran in them, and what one
- * frame of a drag costs (median and 90th percentile, and the median of each rendering phase).
+ * frame of a drag costs (median and 90th percentile, and the median of each rendering phase), and what the
+ * display compositor spends drawing a frame.
  * Run after `vite build`: `BENCH_PORT=… npx tsx bench/traceFeed.ts [trace.json]`.
  */
 import { chromium } from '@playwright/test';
@@ -28,6 +29,7 @@ try {
       'disabled-by-default-devtools.timeline.frame',
       'blink.user_timing',
       'toplevel',
+      'viz',
     ],
   });
   for (let i = 0; i < 8; i++) await drag(page, i);
@@ -113,6 +115,14 @@ try {
             ).toFixed(1)}`,
         )
         .join(', '),
+  );
+  // What the display compositor spends drawing each frame. Without a GPU it draws in software, so every layer
+  // and every clip drawn apart (a render surface) costs it time that the page's frames then lack.
+  const draws = traceEvents.filter((e) => e.name === 'Display::DrawAndSwap' && e.ph === 'X').map((e) => e.dur! / 1000);
+  const passes = traceEvents.filter((e) => e.name === 'DirectRenderer::DrawRenderPass' && e.ph === 'X').length;
+  say(
+    `compositor draws: ${draws.length}, median ${at(draws, 0.5).toFixed(1)} ms, 90th percentile ` +
+      `${at(draws, 0.9).toFixed(1)} ms, render passes per draw ${(passes / Math.max(1, draws.length)).toFixed(2)}`,
   );
   await page.context().close();
 } finally {
