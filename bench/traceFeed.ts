@@ -118,8 +118,12 @@ try {
   );
   // What the display compositor spends drawing each frame. Without a GPU it draws in software, so every layer
   // and every clip drawn apart (a render surface) costs it time that the page's frames then lack.
-  const draws = traceEvents.filter((e) => e.name === 'Display::DrawAndSwap' && e.ph === 'X').map((e) => e.dur! / 1000);
-  const passes = traceEvents.filter((e) => e.name === 'DirectRenderer::DrawRenderPass' && e.ph === 'X').length;
+  const draws = traceEvents
+    .filter((e) => e.name === 'Display::DrawAndSwap' && e.ph === 'X')
+    .map((e) => e.dur! / 1000);
+  const passes = traceEvents.filter(
+    (e) => e.name === 'DirectRenderer::DrawRenderPass' && e.ph === 'X',
+  ).length;
   say(
     `compositor draws: ${draws.length}, median ${at(draws, 0.5).toFixed(1)} ms, 90th percentile ` +
       `${at(draws, 0.9).toFixed(1)} ms, render passes per draw ${(passes / Math.max(1, draws.length)).toFixed(2)}`,
