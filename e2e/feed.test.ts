@@ -54,9 +54,11 @@ test('a visitor swipes the feed: summary and price as sent, page 2 after four si
   await expect(topCard(page).getByTestId('card-price')).toHaveText('USD 12000.0');
   await expect(topCard(page).getByTestId('card-media-count')).toHaveText('1/3');
   await expect(topCard(page).getByRole('button', { name: 'Back to the last card' })).toHaveCount(0);
-  // The further media: the clip plays in the list, each item with its position.
+  // The further media, scrolled to: the clip plays in the list, each item with its position.
   await expect(topCard(page).locator('.card-media-position')).toHaveText(['2/3', '3/3']);
+  await topCard(page).locator('.card-media-list').scrollIntoViewIfNeeded();
   await expect(topCard(page).locator('.card-media-list').getByTestId('card-video')).toHaveCount(1);
+  await topCard(page).evaluate((el) => el.scrollTo(0, 0));
   // A tap on the picture opens the gallery at the first picture.
   await topCard(page).getByRole('button', { name: 'Open pictures' }).click();
   await expect(page.getByTestId('image-viewer-dialog')).toBeVisible();
@@ -249,6 +251,34 @@ test('a finger swipes the card away as the mouse does, and the page stays where 
   await touch('touchEnd', -160);
   await expect(page.getByTestId('card-swiper')).toHaveAttribute('data-top', '1');
   expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('further media are built in the top card as they come near, never in the card under it', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/media/catalogue/')) fetched.push(new URL(r.url()).pathname);
+  });
+  await openFeed(page);
+  const last = topCard(page).getByRole('button', { name: 'Open picture 3' });
+  await page.waitForTimeout(500);
+  // The card under the top one has its face, and none of its further pictures; the top card has not built
+  // its last picture, far below what it shows.
+  expect(fetched).toContain('/media/catalogue/property-1-thumb.jpg');
+  expect(fetched).not.toContain('/media/catalogue/property-2-thumb.jpg');
+  expect(fetched).not.toContain('/media/catalogue/property-3-thumb.jpg');
+  expect(fetched).not.toContain('/media/catalogue/car-2-thumb.jpg');
+  await expect(last).toHaveCount(0);
+  await expect(topCard(page).locator('.card-media-position')).toHaveText(['2/3', '3/3']);
+
+  await topCard(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(last.locator('img')).toBeVisible();
+  expect(fetched).toContain('/media/catalogue/car-2-thumb.jpg');
+  // Scrolled back up, what was built stays.
+  await topCard(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect(last).toHaveCount(1);
+  await expect(topCard(page).locator('.card-media-list').getByTestId('card-video')).toHaveCount(1);
 });
 
 test('a drag that starts while the last card is still leaving moves the next card on', async ({ page }) => {

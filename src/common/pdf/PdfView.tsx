@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { openPdfDocument } from './pdfEngine';
+import { useNearView } from '../lazy/useNearView';
 
 /** Turns the view to a page (0 is the first). */
 export interface PdfViewController {
@@ -245,24 +246,9 @@ function PdfPage({
 }) {
   const holder = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [near, setNear] = useState(false);
+  const near = useNearView(holder, { root });
   const [drawn, setDrawn] = useState(false);
   const [links, setLinks] = useState<PageLink[]>([]);
-
-  useEffect(() => {
-    const el = holder.current;
-    if (!el) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setNear(true);
-      return;
-    }
-    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
-      root,
-      rootMargin: '100% 0px',
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [root]);
 
   useEffect(() => {
     if (!near || !canvas.current) return;

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { navigatorKey } from '../../../../app/navigator';
 import { RouteNames } from '../../../../app/routeNames';
 import { useIsTopCard, type CardSwiperController } from '../../../../common/card_stack/CardSwiper';
@@ -22,6 +22,7 @@ import {
 } from '../../../../common/cached_image/CachedImage';
 import { CustomImageProvider, imageViewerWithZoom } from '../../../../common/image_viewer/imageViewer';
 import { CardsVideoPlayerView } from '../../../../common/video/VideoViews';
+import { useNearView } from '../../../../common/lazy/useNearView';
 import {
   detailPairs,
   ListingCategory,
@@ -366,6 +367,76 @@ export function CardsDetailsView({
   );
 }
 
+const cardScroller = (el: Element) => el.closest('.listing-card');
+
+/** Whether the card around `box` has been scrolled (watched only while `enabled`). */
+function useCardScrolled(box: RefObject<Element | null>, enabled: boolean): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const scroller = box.current && cardScroller(box.current);
+    if (!enabled || scrolled || !scroller) return;
+    const onScroll = () => setScrolled(true);
+    if (scroller.scrollTop > 0) {
+      onScroll();
+      return;
+    }
+    scroller.addEventListener('scroll', onScroll, { passive: true, once: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [box, enabled, scrolled]);
+  return scrolled;
+}
+
+/**
+ * One further media file of a listing, under its position. Its picture or clip is built only in the top card,
+ * once it shows or, after the card has been scrolled, once it is half a card away: the card under the top
+ * one never shows it, and a listing swiped away without scrolling down loads none of its hidden media.
+ */
+function FurtherMediaItem({
+  m,
+  file,
+  position,
+  index,
+  cardsCount,
+}: {
+  m: MainList;
+  file: MediaFiles;
+  position: number;
+  index: number;
+  cardsCount: number;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const isTop = useIsTopCard();
+  const shown = useNearView(box, { root: cardScroller, rootMargin: '0px', enabled: isTop });
+  const scrolled = useCardScrolled(box, isTop);
+  const ahead = useNearView(box, { root: cardScroller, rootMargin: '50% 0px', enabled: isTop && scrolled });
+  const near = shown || ahead;
+  const count = (m.mediaFiles ?? []).length;
+  return (
+    <div ref={box} className="card-media-item" style={{ height: sh(0.4) }}>
+      {near &&
+        (isVideo(file) ? (
+          <div style={{ height: sh(0.4), position: 'relative' }}>
+            <CardClip file={file} index={index} count={cardsCount} />
+          </div>
+        ) : (
+          <button
+            type="button"
+            className="card-face-image"
+            aria-label={`Open picture ${position + 1}`}
+            onClick={() => openImagePager(m, position)}
+          >
+            <CachedImageUtilsForProductDetails mediaPath={file.thumbNailPath} />
+          </button>
+        ))}
+      <div className="card-media-position">
+        {getText(`${position + 1}/${count}`, {
+          style: getTextStyleForSmallText({ color: AppColors.white, fontSize: 12 }),
+        })}
+      </div>
+    </div>
+  );
+}
+
 /** The listing's further media files, each with its position. */
 export function CardsImagesListView({
   index,
@@ -380,35 +451,12 @@ export function CardsImagesListView({
   const media = m.mediaFiles ?? [];
   return (
     <div className="card-media-list">
-      {media.slice(1).map((f, i) => {
-        const position = i + 1;
-        return (
-          <div key={f.id ?? position}>
-            <div style={{ height: sh(0.01) }} />
-            <div className="card-media-item" style={{ height: sh(0.4) }}>
-              {isVideo(f) ? (
-                <div style={{ height: sh(0.4), position: 'relative' }}>
-                  <CardClip file={f} index={index} count={cardsCount} />
-                </div>
-              ) : (
-                <button
-                  type="button"
-                  className="card-face-image"
-                  aria-label={`Open picture ${position + 1}`}
-                  onClick={() => openImagePager(m, position)}
-                >
-                  <CachedImageUtilsForProductDetails mediaPath={f.thumbNailPath} />
-                </button>
-              )}
-              <div className="card-media-position">
-                {getText(`${position + 1}/${media.length}`, {
-                  style: getTextStyleForSmallText({ color: AppColors.white, fontSize: 12 }),
-                })}
-              </div>
-            </div>
-          </div>
-        );
-      })}
+      {media.slice(1).map((f, i) => (
+        <div key={f.id ?? i + 1}>
+          <div style={{ height: sh(0.01) }} />
+          <FurtherMediaItem m={m} file={f} position={i + 1} index={index} cardsCount={cardsCount} />
+        </div>
+      ))}
     </div>
   );
 }
@@ -417,12 +465,15 @@ export function CardsImagesListView({
 export const ListingCard = memo(function ListingCard(props: ListingCardProps) {
   const m = props.cards[props.index]!;
   return (
-    <div className="listing-card" data-testid="listing-card" data-product-id={m.id ?? ''}>
-      <FirstCardView {...props} />
-      <CardsDetailsView dateText={postedDateText(m.createdAt)} index={props.index} cards={props.cards} />
-      <div style={{ height: sh(0.02) }} />
-      <CardsImagesListView index={props.index} cards={props.cards} cardsCount={props.cardsCount} />
-      <div style={{ height: sh(0.07) }} />
-    </div>
+    <>
+      <div className="listing-card" data-testid="listing-card" data-product-id={m.id ?? ''}>
+        <FirstCardView {...props} />
+        <CardsDetailsView dateText={postedDateText(m.createdAt)} index={props.index} cards={props.cards} />
+        <div style={{ height: sh(0.02) }} />
+        <CardsImagesListView index={props.index} cards={props.cards} cardsCount={props.cardsCount} />
+        <div style={{ height: sh(0.07) }} />
+      </div>
+      <div className="listing-card-edge" aria-hidden />
+    </>
   );
 });
