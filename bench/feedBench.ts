@@ -1,8 +1,9 @@
 /**
  * Feed benchmark (not a test): in Chromium with the CPU slowed 4×, how long the app takes from start to the
- * first card painted, and the frame times while 30 cards are swiped away, each beside a plain page that shows
- * one image moved by the same drags. Run with `npm run bench` (it builds the client first). BENCH_RUNS (default 3) runs are made;
- * the figures of the median run are printed along with every run's.
+ * first card painted, and the frame times while 30 cards are swiped away, each beside two pages moved by the
+ * same drags: a plain page that shows one image, and a bare stack in the feed's look. Run with `npm run bench`
+ * (it builds the client first). BENCH_RUNS (default 3) runs are made; the figures of the median run are
+ * printed along with every run's.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
@@ -26,42 +27,71 @@ async function paintedAt(page: Page, selector: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function plainImagePage(browser: Browser): Promise<{ firstPaint: number; frames: Frames }> {
+/**
+ * The element with id "moved" follows the scripted drags the way a card does: moved and tilted through its
+ * transform, then sent off and back on release. Both reference pages use it, so that they draw the same kind
+ * of frames as the feed, with as little script as a page can have.
+ */
+const dragScript = `<script>
+  const moved = document.getElementById('moved');
+  let start = null;
+  const move = (x, y, animate) => {
+    moved.style.transition = animate ? 'transform 100ms ease-out' : 'none';
+    moved.style.transform = 'translate3d(' + x + 'px,' + y + 'px,0) rotate(' + (30 * x) / innerWidth + 'deg)';
+  };
+  moved.addEventListener('pointerdown', (e) => (start = [e.clientX, e.clientY]));
+  addEventListener('pointermove', (e) => start && move(e.clientX - start[0], e.clientY - start[1], false));
+  addEventListener('pointerup', (e) => {
+    if (!start) return;
+    const dx = e.clientX - start[0];
+    start = null;
+    move(Math.sign(dx) * 1.5 * innerWidth, 0, true);
+    setTimeout(() => move(0, 0, false), 100);
+  });
+</script>`;
+
+const picture = '/media/catalogue/car-1-thumb.jpg';
+
+/** One image, and nothing else. */
+const plainBody = `<img id="moved" src="${picture}" draggable="false"
+  style="width:100vw;height:550px;object-fit:cover;will-change:transform;touch-action:pan-y">`;
+
+/**
+ * The least a page can draw for the feed's look, without a framework or a gesture library: a white card with
+ * corners of radius 20 whose content (a picture and some text) scrolls, tilted by the drag, over a second
+ * card scaled to 0.9, both where the feed puts its cards.
+ */
+const bareCard = (id: string, style: string, overflowY: string) => `
+  <div id="${id}" style="position:absolute;inset:0;will-change:transform;contain:layout paint style;touch-action:pan-y;${style}">
+    <div style="position:absolute;inset:0;background:#fff;border-radius:20px;overflow-x:hidden;overflow-y:${overflowY};
+      outline:1px solid rgba(0,0,0,.14);outline-offset:-1px;touch-action:pan-y">
+      <img src="${picture}" draggable="false" style="display:block;width:100%;height:550px;object-fit:cover">
+      <div style="padding:12px;font:16px sans-serif">${'<p>Location</p><p>A description of the listing, as long as two lines or so on a phone.</p>'.repeat(6)}</div>
+    </div>
+  </div>`;
+const bareStackBody = `<div style="position:absolute;left:4px;right:4px;top:56px;height:732px">
+  ${bareCard('under', 'transform:scale(0.9)', 'hidden')}${bareCard('moved', '', 'auto')}</div>`;
+
+async function referencePage(browser: Browser, name: string, body: string): Promise<Reference> {
   const page = await slowPage(browser);
-  await page.route(`${origin}/__bench/plain`, (route) =>
+  await page.route(`${origin}/__bench/${name}`, (route) =>
     route.fulfill({
       contentType: 'text/html',
-      // The image follows the scripted drags the way a card does (moved and tilted through its transform,
-      // then sent off and back on release), so that both pages draw the same kind of frames.
-      body: `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">
-        <img id="one" src="/media/catalogue/car-1-thumb.jpg" draggable="false"
-          style="width:100vw;height:550px;object-fit:cover;will-change:transform;touch-action:pan-y">
-        <script>
-          const img = document.getElementById('one');
-          let start = null;
-          const move = (x, y, animate) => {
-            img.style.transition = animate ? 'transform 100ms ease-out' : 'none';
-            img.style.transform = 'translate3d(' + x + 'px,' + y + 'px,0) rotate(' + (30 * x) / innerWidth + 'deg)';
-          };
-          img.addEventListener('pointerdown', (e) => (start = [e.clientX, e.clientY]));
-          addEventListener('pointermove', (e) => start && move(e.clientX - start[0], e.clientY - start[1], false));
-          addEventListener('pointerup', (e) => {
-            if (!start) return;
-            const dx = e.clientX - start[0];
-            start = null;
-            move(Math.sign(dx) * 1.5 * innerWidth, 0, true);
-            setTimeout(() => move(0, 0, false), 100);
-          });
-        </script></body>`,
+      body: `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">${body}${dragScript}</body>`,
     }),
   );
-  await page.goto(`${origin}/__bench/plain`);
-  const firstPaint = await paintedAt(page, '#one');
+  await page.goto(`${origin}/__bench/${name}`);
+  const firstPaint = await paintedAt(page, '#moved img, img#moved');
   const frames = await frameTimes(page, async () => {
     for (let i = 0; i < SWIPES; i++) await drag(page, i);
   });
   await page.context().close();
   return { firstPaint, frames };
+}
+
+interface Reference {
+  firstPaint: number;
+  frames: Frames;
 }
 
 /** What the screen showed while `work` ran, read from the browser's own frame records. */
@@ -159,46 +189,58 @@ async function main(): Promise<void> {
   });
   try {
     const feed: Awaited<ReturnType<typeof feedRun>>[] = [];
-    const plain: Awaited<ReturnType<typeof plainImagePage>>[] = [];
+    const plain: Reference[] = [];
+    const bare: Reference[] = [];
     for (let r = 0; r < runs; r++) {
-      plain.push(await plainImagePage(browser));
+      plain.push(await referencePage(browser, 'plain', plainBody));
+      bare.push(await referencePage(browser, 'bare-stack', bareStackBody));
       feed.push(await feedRun(browser));
       const f = feed[r]!;
       const p = plain[r]!;
+      const b = bare[r]!;
       console.warn(
         `run ${r + 1}: first card ${ms(f.firstPaint)} (plain ${ms(p.firstPaint)}); ` +
           `frames median ${ms(median(f.frames.intervals))} p95 ${ms(pct(f.frames.intervals, 0.95))} ` +
           `max ${ms(longest(f.frames.intervals))}, dropped ${f.frames.dropped} of ${f.frames.due} ` +
-          `(plain ${p.frames.dropped} of ${p.frames.due}); main-thread tasks over budget ` +
-          `${f.frames.longTasks} (plain ${p.frames.longTasks}); cards swiped ${f.swiped}`,
+          `(plain ${p.frames.dropped} of ${p.frames.due}, bare stack ${b.frames.dropped} of ${b.frames.due}); ` +
+          `main-thread tasks over budget ${f.frames.longTasks} (plain ${p.frames.longTasks}); ` +
+          `cards swiped ${f.swiped}`,
       );
     }
     const order = feed.map((f, i) => [f.frames.dropped, i] as const).sort((a, b) => a[0] - b[0]);
     const mid = order[Math.floor((order.length - 1) / 2)]![1];
     const f = feed[mid]!;
     const p = plain[mid]!;
-    const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '');
-    const row = (label: string, a: number, b: number, fmt: (x: number) => string) => [
+    const b = bare[mid]!;
+    const ratio = (x: number, y: number) => (y > 0 ? (x / y).toFixed(2) : '');
+    const row = (label: string, get: (x: { firstPaint: number; frames: Frames }) => number, fmt = ms) => [
       label,
-      fmt(a),
-      fmt(b),
-      ratio(a, b),
+      fmt(get(f)),
+      fmt(get(p)),
+      ratio(get(f), get(p)),
+      fmt(get(b)),
     ];
+    const count = (x: number) => String(x);
     const rows = [
-      ['', 'feed', 'plain page', 'ratio'],
-      row('start to first card painted', f.firstPaint, p.firstPaint, ms),
-      row('median frame while swiping', median(f.frames.intervals), median(p.frames.intervals), ms),
-      row('95th percentile frame', pct(f.frames.intervals, 0.95), pct(p.frames.intervals, 0.95), ms),
-      row('longest frame', longest(f.frames.intervals), longest(p.frames.intervals), ms),
-      ['frames due', String(f.frames.due), String(p.frames.due), ''],
-      ['frames dropped (beyond the 16.7 ms budget)', String(f.frames.dropped), String(p.frames.dropped), ''],
-      ['main-thread tasks over 16.7 ms', String(f.frames.longTasks), String(p.frames.longTasks), ''],
+      ['', 'feed', 'plain page', 'ratio', 'bare stack'],
+      row('start to first card painted', (x) => x.firstPaint),
+      row('median frame while swiping', (x) => median(x.frames.intervals)),
+      row('95th percentile frame', (x) => pct(x.frames.intervals, 0.95)),
+      row('longest frame', (x) => longest(x.frames.intervals)),
+      row('frames due', (x) => x.frames.due, count),
+      row('frames dropped (beyond the 16.7 ms budget)', (x) => x.frames.dropped, count),
+      row('main-thread tasks over 16.7 ms', (x) => x.frames.longTasks, count),
     ];
     const width = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
     process.stdout.write(
       `\nFeed benchmark, CPU slowed 4×, ${SWIPES} swipes, median of ${runs} run(s) (run ${mid + 1}):\n`,
     );
     for (const r of rows) process.stdout.write(`  ${r.map((c, i) => c.padEnd(width[i]!)).join('  ')}\n`);
+    process.stdout.write(
+      `  bare stack: the feed's look (a tilting card of radius 20 whose content scrolls, over one scaled to ` +
+        `0.9) in plain HTML with a few lines of script; dropped in each run: ` +
+        `${bare.map((x) => x.frames.dropped).join(', ')}\n`,
+    );
     process.stdout.write(`  cards swiped: ${f.swiped} of ${SWIPES}\n`);
   } finally {
     await browser.close();
