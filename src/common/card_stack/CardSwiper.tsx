@@ -1,6 +1,7 @@
 import { useDrag } from '@use-gesture/react';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useDeferredValue,
@@ -9,6 +10,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { Viewport } from '../constants/viewport';
 import { offscreenOffset, swipeDirection, tiltAngle, type CardSwiperDirection } from './swipeRules';
@@ -83,6 +85,32 @@ export function useIsTopCard(): boolean {
 
 const allDirections: readonly CardSwiperDirection[] = ['left', 'right', 'top', 'bottom'];
 
+type DragHandler = Parameters<typeof useDrag>[0];
+
+/**
+ * The stack's drag, bound on the stack element itself rather than through React's props: a drag's many moves
+ * then skip React's event dispatch, which costs a slow phone a good part of each frame. A component of its
+ * own that never renders again, because the gesture hook binds its listeners anew after every render of its
+ * component, and the stack renders at every swipe.
+ */
+const StackDrag = memo(function StackDrag({
+  target,
+  onDrag,
+}: {
+  target: RefObject<HTMLDivElement | null>;
+  onDrag: RefObject<DragHandler>;
+}) {
+  useDrag((state) => onDrag.current(state), {
+    target,
+    filterTaps: true,
+    pointer: { capture: false },
+    threshold: 3,
+    // The drag's moves are heard at the window in the capture phase, before anything under it.
+    eventOptions: { capture: true },
+  });
+  return null;
+});
+
 /**
  * A stack of swipeable cards. The top card follows the finger (moved through its style, not through React
  * renders, so dragging stays smooth on slow phones), tilts with the horizontal drag, and on release either
@@ -102,6 +130,8 @@ export function CardSwiper({
 }: CardSwiperProps) {
   const [top, setTop] = useState(0);
   const [entering, setEntering] = useState<Entering | null>(null);
+  // A swiped card is leaving: the card after the next one can be built while it goes.
+  const [leaving, setLeaving] = useState(false);
   const history = useRef<{ index: number; direction: CardSwiperDirection }[]>([]);
   const topEl = useRef<HTMLDivElement | null>(null);
   const stackEl = useRef<HTMLDivElement | null>(null);
@@ -155,6 +185,7 @@ export function CardSwiper({
       busy.current = true;
       const [x, y] = offscreenOffset(direction, Viewport.width(), Viewport.height());
       place(el, x, y, true);
+      setLeaving(true);
       const done = () => {
         if (completeLeaving.current !== done) return;
         completeLeaving.current = null;
@@ -162,6 +193,7 @@ export function CardSwiper({
         timer.current = null;
         history.current.push({ index: from, direction });
         busy.current = false;
+        setLeaving(false);
         setTop(from + 1);
         latest.current.onSwipeEnd?.(from, from + 1, { kind: 'swipe', direction });
         if (from + 1 >= latest.current.cardsCount) latest.current.onEnd?.();
@@ -202,55 +234,47 @@ export function CardSwiper({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entering]);
 
-  // Bound on the element itself rather than through React's props: a drag's many moves then skip React's
-  // event dispatch, which costs a slow phone a good part of each frame.
-  useDrag(
-    ({ first, active, movement: [mx, my], last, canceled }) => {
-      // A drag that starts while the last card is still leaving takes the next card: the leaving one is
-      // done with at once.
-      if (first && busy.current && completeLeaving.current) {
-        leftEarly.current = topEl.current;
-        completeLeaving.current();
-      }
-      dragging.current = active;
-      const el = topEl.current;
-      if (!el || busy.current) return;
-      if (el === leftEarly.current) return;
-      leftEarly.current = null;
-      if (active) {
-        place(el, mx, my, false);
-        return;
-      }
-      if (!last) return;
-      const direction = canceled ? null : swipeDirection(mx, my, threshold);
-      if (direction && allowedDirections.includes(direction)) {
-        finishSwipe(direction);
-        return;
-      }
-      place(el, 0, 0, true);
-      const at = latest.current.top;
-      latest.current.onSwipeEnd?.(at, at, { kind: 'cancel' });
-    },
-    {
-      target: stackEl,
-      filterTaps: true,
-      pointer: { capture: false },
-      threshold: 3,
-      // The drag's moves are heard at the window in the capture phase, before anything under it.
-      eventOptions: { capture: true },
-    },
-  );
+  // What a drag does; read by the drag binding below through this ref, so that the binding never renders again.
+  const onDrag = useRef<DragHandler>(() => {});
+  onDrag.current = ({ first, active, movement: [mx, my], last, canceled }) => {
+    // A drag that starts while the last card is still leaving takes the next card: the leaving one is
+    // done with at once.
+    if (first && busy.current && completeLeaving.current) {
+      leftEarly.current = topEl.current;
+      completeLeaving.current();
+    }
+    dragging.current = active;
+    const el = topEl.current;
+    if (!el || busy.current) return;
+    if (el === leftEarly.current) return;
+    leftEarly.current = null;
+    if (active) {
+      place(el, mx, my, false);
+      return;
+    }
+    if (!last) return;
+    const direction = canceled ? null : swipeDirection(mx, my, threshold);
+    if (direction && allowedDirections.includes(direction)) {
+      finishSwipe(direction);
+      return;
+    }
+    place(el, 0, 0, true);
+    const at = latest.current.top;
+    latest.current.onSwipeEnd?.(at, at, { kind: 'cancel' });
+  };
 
   // The card after the background one is built ahead, at low priority and hidden, so that a finished swipe
-  // only moves cards that already exist instead of building one in the middle of the animation.
-  const ahead = useDeferredValue(top) + 2;
-  const shown = [ahead, top + 1, top].filter(
-    (i, n, all) => i < cardsCount && i >= top && all.indexOf(i) === n,
-  );
+  // only moves cards that already exist instead of building one in the middle of the animation. While a
+  // swiped card leaves, the one after that is built too: the leaving card moves without the page's help, so
+  // the page has the time, and once the card has left only the cards' places change.
+  const ahead = useDeferredValue(top + (leaving ? 1 : 0)) + 2;
+  const shown: number[] = [];
+  for (let i = Math.min(Math.max(ahead, top + 1), cardsCount - 1); i >= top; i--) shown.push(i);
   return (
     // The stack, not the top card, takes the drags, so that one that starts where a leaving card no longer
     // is still moves the next card.
     <div ref={stackEl} className="card-swiper" data-testid="card-swiper" data-top={top}>
+      <StackDrag target={stackEl} onDrag={onDrag} />
       {shown.map((i) => {
         const isTop = i === top;
         const hidden = i > top + 1;
