@@ -213,14 +213,15 @@ async function main(): Promise<void> {
     const p = plain[mid]!;
     const b = bare[mid]!;
     const ratio = (x: number, y: number) => (y > 0 ? (x / y).toFixed(2) : '');
+    const count = (x: number) => String(x);
+    // Times are set beside the plain page's as a ratio; counts are not.
     const row = (label: string, get: (x: { firstPaint: number; frames: Frames }) => number, fmt = ms) => [
       label,
       fmt(get(f)),
       fmt(get(p)),
-      ratio(get(f), get(p)),
+      fmt === count ? '' : ratio(get(f), get(p)),
       fmt(get(b)),
     ];
-    const count = (x: number) => String(x);
     const rows = [
       ['', 'feed', 'plain page', 'ratio', 'bare stack'],
       row('start to first card painted', (x) => x.firstPaint),
