@@ -62,6 +62,25 @@ describe('CardSwiper', () => {
     expect(back[0]!.parentElement?.className).toContain('ahead');
   });
 
+  it('builds the card after the next one while a swiped card leaves, and only moves cards once it has left', () => {
+    const { controller } = setup(5);
+    const built = () => screen.getAllByTestId(/card$/).map((c) => c.textContent);
+    expect(built()).toEqual(['card 2', 'card 1', 'card 0']);
+    act(() => void controller.swipe('left'));
+    // The leaving card is still the top one; card 3 is built, hidden, behind card 2.
+    expect(screen.getByTestId('top-card').textContent).toBe('card 0');
+    expect(built()).toEqual(['card 3', 'card 2', 'card 1', 'card 0']);
+    const card3 = screen.getByText('card 3');
+    expect(card3.parentElement?.className).toContain('ahead');
+    act(() => void vi.advanceTimersByTime(100));
+    expect(built()).toEqual(['card 3', 'card 2', 'card 1']);
+    expect(screen.getByTestId('top-card').textContent).toBe('card 1');
+    // The card built while the other one left is the same element, now the one after the next.
+    expect(screen.getByText('card 3')).toBe(card3);
+    expect(card3.parentElement?.className).toContain('ahead');
+    expect(screen.getByText('card 2').parentElement?.className).not.toContain('ahead');
+  });
+
   it('reports each swipe, undoes the most recent first, and calls the end handler after the last card', () => {
     const { controller, ends, onEnd, swipe } = setup(2);
     swipe('left');
