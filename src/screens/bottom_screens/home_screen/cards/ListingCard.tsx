@@ -369,7 +369,7 @@ export function CardsDetailsView({
 
 const cardScroller = (el: Element) => el.closest('.listing-card');
 
-/** Whether the card around `box` has been scrolled (watched only while `enabled`). */
+/** Whether the card around `box` has been scrolled (watched only while `enabled`, once per card). */
 function useCardScrolled(box: RefObject<Element | null>, enabled: boolean): boolean {
   const [scrolled, setScrolled] = useState(false);
   useEffect(() => {
@@ -395,22 +395,27 @@ function FurtherMediaItem({
   m,
   file,
   position,
+  count,
   index,
   cardsCount,
+  isTop,
+  scrolled,
 }: {
   m: MainList;
   file: MediaFiles;
   position: number;
+  /** How many media files the listing has. */
+  count: number;
   index: number;
   cardsCount: number;
+  isTop: boolean;
+  /** Whether the top card has been scrolled. */
+  scrolled: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const isTop = useIsTopCard();
   const shown = useNearView(box, { root: cardScroller, rootMargin: '0px', enabled: isTop });
-  const scrolled = useCardScrolled(box, isTop);
   const ahead = useNearView(box, { root: cardScroller, rootMargin: '50% 0px', enabled: isTop && scrolled });
   const near = shown || ahead;
-  const count = (m.mediaFiles ?? []).length;
   return (
     <div ref={box} className="card-media-item" style={{ height: sh(0.4) }}>
       {near &&
@@ -449,12 +454,24 @@ export function CardsImagesListView({
 }) {
   const m = cards[index]!;
   const media = m.mediaFiles ?? [];
+  const list = useRef<HTMLDivElement>(null);
+  const isTop = useIsTopCard();
+  const scrolled = useCardScrolled(list, isTop);
   return (
-    <div className="card-media-list">
+    <div ref={list} className="card-media-list">
       {media.slice(1).map((f, i) => (
         <div key={f.id ?? i + 1}>
           <div style={{ height: sh(0.01) }} />
-          <FurtherMediaItem m={m} file={f} position={i + 1} index={index} cardsCount={cardsCount} />
+          <FurtherMediaItem
+            m={m}
+            file={f}
+            position={i + 1}
+            count={media.length}
+            index={index}
+            cardsCount={cardsCount}
+            isTop={isTop}
+            scrolled={scrolled}
+          />
         </div>
       ))}
     </div>
