@@ -280,7 +280,7 @@ test.describe('picking', () => {
     test.setTimeout(90_000);
     const cases: [string, number][] = [
       ['clip-3s.mp4', 3.0],
-      ['clip-15_9s.mp4', 15.9],
+      ['clip-15-9s.mp4', 15.9],
       ['clip-16s.mp4', 16.0],
     ];
     const requested: string[] = [];

@@ -9,7 +9,9 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 function sameOrigin(): string {
-  return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : 'http://localhost:8080';
+  return typeof window !== 'undefined' && window.location?.origin
+    ? window.location.origin
+    : 'http://localhost:8080';
 }
 
 export const config = {
@@ -25,7 +27,10 @@ export const config = {
     return setting(env.VITE_PLACES_BASE_URL, `${sameOrigin()}/places`).replace(/\/+$/, '');
   },
   placesApiKey: setting(env.VITE_PLACES_API_KEY, 'dev-places-key-000000000000000000000000'),
-  storePageURL: setting(env.VITE_STORE_PAGE_URL, 'https://play.google.com/store/apps/details?id=com.tessaro.app'),
+  storePageURL: setting(
+    env.VITE_STORE_PAGE_URL,
+    'https://play.google.com/store/apps/details?id=com.tessaro.app',
+  ),
   /** The 11-character signature hash put into code messages; the installed app's own hash replaces it. */
   smsAppHash: setting(env.VITE_SMS_APP_HASH, 'TsrDevSms01'),
   get siteURL(): string {

@@ -8,22 +8,22 @@ import '@ionic/react/css/typography.css';
 import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
-import './theme/app.css';
-import { TessaroApp } from './app/TessaroApp';
-import { navigatorKey } from './app/navigator';
-import { RouteNames } from './app/routeNames';
-import { DynamicLinkHandler } from './common/fire_base/dynamicLinkHandler';
-import { PushNotifications } from './common/fire_base/pushNotifications';
+import '@/ui/theme/app.css';
+import { TessaroApp } from '@/app/TessaroApp';
+import { navigatorKey } from '@/navigation/navigator';
+import { RouteNames } from '@/navigation/routeNames';
+import { DynamicLinkHandler } from '@/app/incoming/dynamicLinkHandler';
+import { PushNotifications } from '@/app/incoming/pushNotifications';
 import { config } from './config';
-import { SharedPref } from './data/local/shared_prefs/sharedPrefs';
-import { crashReports } from './platform/crashReports';
-import { initializeFirebase } from './platform/firebase';
-import { orientation } from './platform/orientation';
+import { SharedPref } from '@/data/storage/sharedPrefs';
+import { crashReports } from '@/platform/crashReports';
+import { initializeFirebase } from '@/platform/firebase';
+import { orientation } from '@/platform/orientation';
 
 /** Test builds only: /__harness/<file>/<page> opens a control page instead of the splash screen. */
 async function openHarnessPage(): Promise<boolean> {
   if (!window.location.pathname.startsWith('/__harness/')) return false;
-  const { findHarnessPage } = await import('./harness/registry');
+  const { findHarnessPage } = await import('@/harness/registry');
   const page = await findHarnessPage(window.location.pathname);
   if (!page) return false;
   void navigatorKey.pushAndRemoveAll(page, 'harness');
@@ -72,7 +72,7 @@ async function main(): Promise<void> {
   // 11. Portrait only, then the shell. The store is loaded first so that no screen reads defaults.
   await orientation.lockPortrait();
   await SharedPref.sharedPref.sharedPrefInstance();
-  if (config.harnessEnabled) (await import('./harness/testHooks')).installTestHooks();
+  if (config.harnessEnabled) (await import('@/harness/testHooks')).installTestHooks();
   const harnessPage = config.harnessEnabled ? await openHarnessPage() : false;
   if (!harnessPage) navigatorKey.reset(RouteNames.splash);
   const root = createRoot(document.getElementById('root')!, {

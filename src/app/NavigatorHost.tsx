@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { addBackButtonHandler, BackPriority } from './backButton';
-import { navigatorKey, type NavEntry } from './navigator';
-import { PageContext } from './pageContext';
+import { addBackButtonHandler, BackPriority } from '@/navigation/backButton';
+import { navigatorKey, type NavEntry } from '@/navigation/navigator';
+import { PageContext } from '@/navigation/pageContext';
 import { generateRoute } from './routes';
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 function Page({ entry, top }: { entry: NavEntry; top: boolean }) {
   // Only a page that opens on top slides in; a page uncovered by a pop appears as it was.

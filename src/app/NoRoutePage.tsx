@@ -18,7 +18,15 @@ export function MissingArgsPage({ name, expected }: { name: string; expected: st
   return (
     <IonPage>
       <IonContent>
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 16,
+          }}
+        >
           <span data-testid="missing-args">
             The page {name} needs a {expected} to open.
           </span>

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { describeArgs } from './describeArgs';
+import { describeArgs } from '@/navigation/describeArgs';
 
 /** Stands in for a screen that is not built yet: shows the route name and its argument record. */
 export function PlaceholderScreen({ name, args }: { name: string; args?: unknown }) {

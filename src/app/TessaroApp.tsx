@@ -1,8 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
-import type { DynamicLinkHandler, ProductLinkData } from '../common/fire_base/dynamicLinkHandler';
-import { OverlayHost } from '../common/overlay/OverlayHost';
-import { SnackBarHost } from '../common/snackbar/SnackBarHost';
+import type { DynamicLinkHandler, ProductLinkData } from '@/app/incoming/dynamicLinkHandler';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import { SnackBarHost } from '@/ui/snack-bar/SnackBarHost';
 import { NavigatorHost } from './NavigatorHost';
 
 export interface TessaroAppProps {

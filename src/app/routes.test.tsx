@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigationEnum } from '../common/enum/navigationEnum';
-import { ContactUsArgs } from '../screens/contact_us/args';
-import { DashboardArgs } from '../screens/dashboard/args';
-import { RouteNames } from './routeNames';
+import { NavigationEnum } from '@/navigation/navigationEnum';
+import { ContactUsArgs } from '@/screens/contact-us/args';
+import { DashboardArgs } from '@/screens/dashboard/args';
+import { RouteNames } from '@/navigation/routeNames';
 import { generateRoute, routeTable } from './routes';
 
 describe('route table', () => {
@@ -33,7 +33,7 @@ describe('route table', () => {
   });
 
   it('"/rating" and "/rating_list" are different routes', async () => {
-    const { RatingArg } = await import('../screens/rating/args');
+    const { RatingArg } = await import('@/screens/write-review/args');
     const args = new RatingArg({ userId: 'u', navFrom: NavigationEnum.navFromDashBoard });
     render(<>{generateRoute(RouteNames.ratingList, args)}</>);
     expect(screen.getByTestId('missing-args').textContent).toContain('RatingListArgs');

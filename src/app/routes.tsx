@@ -1,22 +1,22 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { RouteNames } from './routeNames';
+import { RouteNames } from '@/navigation/routeNames';
 import { MissingArgsPage, NoRoutePage } from './NoRoutePage';
-import { ChatScreenArgs } from '../screens/chat/args';
-import { ContactUsArgs } from '../screens/contact_us/args';
-import { DashboardArgs } from '../screens/dashboard/args';
-import { EditScreenArgs } from '../screens/edit_post/args';
-import { FilterCategoriesViewArgs, NewFilterScreenArgs } from '../screens/filter/args';
-import { HomeScreenArgs } from '../screens/bottom_screens/home_screen/args';
-import { OtpVerificationArgs } from '../screens/otp_verification/args';
-import { UserProfileArgs } from '../screens/other_user_profile/args';
-import { RatingArg } from '../screens/rating/args';
-import { RatingListArgs } from '../screens/rating_list/args';
-import { RenewalPlanDetailArgs } from '../screens/renew_model/args';
-import { SearchScreenArgs } from '../screens/search_screen/args';
-import { EditProfileArgs } from '../screens/setup_profile/args';
-import { SubscriptionPlanDetailArguments } from '../screens/subscription_model/args';
-import { UserProductDetailArgs } from '../screens/user_product_detail/args';
-import SplashScreen from '../screens/splash/SplashScreen';
+import { ChatScreenArgs } from '@/screens/chat/args';
+import { ContactUsArgs } from '@/screens/contact-us/args';
+import { DashboardArgs } from '@/screens/dashboard/args';
+import { EditScreenArgs } from '@/screens/edit-listing/args';
+import { FilterCategoriesViewArgs, NewFilterScreenArgs } from '@/screens/filters/args';
+import { HomeScreenArgs } from '@/screens/home/args';
+import { OtpVerificationArgs } from '@/screens/code-check/args';
+import { UserProfileArgs } from '@/screens/user-profile/args';
+import { RatingArg } from '@/screens/write-review/args';
+import { RatingListArgs } from '@/screens/reviews/args';
+import { RenewalPlanDetailArgs } from '@/screens/renew-plan/args';
+import { SearchScreenArgs } from '@/screens/search/args';
+import { EditProfileArgs } from '@/screens/setup-profile/args';
+import { SubscriptionPlanDetailArguments } from '@/screens/plans/args';
+import { UserProductDetailArgs } from '@/screens/listing-detail/args';
+import SplashScreen from '@/screens/splash/SplashScreen';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Screen = ComponentType<any> | LazyExoticComponent<ComponentType<any>>;
@@ -34,33 +34,33 @@ const record = (cls: abstract new (...a: any[]) => unknown, label: string): Reco
 const mediaList: RecordCheck = { label: 'list of media files', test: (args) => Array.isArray(args) };
 
 const screens = {
-  login: lazy(() => import('../screens/login_screen/LoginScreen')),
-  signUp: lazy(() => import('../screens/signup/SignUpScreen')),
-  otp: lazy(() => import('../screens/otp_verification/OtpScreen')),
-  dashboard: lazy(() => import('../screens/dashboard/DashBoard')),
-  home: lazy(() => import('../screens/bottom_screens/home_screen/HomeScreen')),
-  contactUs: lazy(() => import('../screens/contact_us/ContactUsScreen')),
-  editProfile: lazy(() => import('../screens/edit_profile/EditProfileScreen')),
-  chat: lazy(() => import('../screens/chat/ChatScreen')),
-  userProductDetail: lazy(() => import('../screens/user_product_detail/UserProductDetailScreen')),
-  like: lazy(() => import('../screens/bottom_screens/fav_screen/FavoriteScreen')),
-  userProfile: lazy(() => import('../screens/other_user_profile/UserProfileScreen')),
-  privacyPolicy: lazy(() => import('../screens/privacy_policy/PrivacyPolicyScreen')),
-  termsAndConditions: lazy(() => import('../screens/terms_and_conditions/TermsAndConditions')),
-  ratingList: lazy(() => import('../screens/rating_list/RatingList')),
-  rating: lazy(() => import('../screens/rating/RatingScreen')),
-  filterCategories: lazy(() => import('../screens/filter/FilterCategoriesView')),
-  newFilter: lazy(() => import('../screens/filter/NewFilterScreen')),
-  editPost: lazy(() => import('../screens/edit_post/EditPostScreen')),
-  add: lazy(() => import('../screens/bottom_screens/add_screen/AddScreen')),
-  googlePlaces: lazy(() => import('../common/google_places/GooglePlacesApi')),
-  setupProfile: lazy(() => import('../screens/setup_profile/SetupProfileScreen')),
-  cardsImageViewer: lazy(() => import('../common/image_viewer/CardsImageViewer')),
-  search: lazy(() => import('../screens/search_screen/SearchScreen')),
-  subscriptions: lazy(() => import('../screens/subscription_model/SubscriptionScreen')),
-  subscriptionPlanDetail: lazy(() => import('../screens/subscription_model/SubscriptionPlanDetailView')),
-  listSubscriptionPlans: lazy(() => import('../screens/subscription_model/ListOfSubscriptionPlansScreen')),
-  renewalPlanDetails: lazy(() => import('../screens/renew_model/RenewalPlanDetailsScreen')),
+  login: lazy(() => import('@/screens/sign-in/LoginScreen')),
+  signUp: lazy(() => import('@/screens/sign-up/SignUpScreen')),
+  otp: lazy(() => import('@/screens/code-check/OtpScreen')),
+  dashboard: lazy(() => import('@/screens/dashboard/DashBoard')),
+  home: lazy(() => import('@/screens/home/HomeScreen')),
+  contactUs: lazy(() => import('@/screens/contact-us/ContactUsScreen')),
+  editProfile: lazy(() => import('@/screens/edit-profile/EditProfileScreen')),
+  chat: lazy(() => import('@/screens/chat/ChatScreen')),
+  userProductDetail: lazy(() => import('@/screens/listing-detail/UserProductDetailScreen')),
+  like: lazy(() => import('@/screens/favorites/FavoriteScreen')),
+  userProfile: lazy(() => import('@/screens/user-profile/UserProfileScreen')),
+  privacyPolicy: lazy(() => import('@/screens/content-pages/PrivacyPolicyScreen')),
+  termsAndConditions: lazy(() => import('@/screens/content-pages/TermsAndConditions')),
+  ratingList: lazy(() => import('@/screens/reviews/RatingList')),
+  rating: lazy(() => import('@/screens/write-review/RatingScreen')),
+  filterCategories: lazy(() => import('@/screens/filters/FilterCategoriesView')),
+  newFilter: lazy(() => import('@/screens/filters/NewFilterScreen')),
+  editPost: lazy(() => import('@/screens/edit-listing/EditPostScreen')),
+  add: lazy(() => import('@/screens/post-listing/AddScreen')),
+  googlePlaces: lazy(() => import('@/ui/place-search/GooglePlacesApi')),
+  setupProfile: lazy(() => import('@/screens/setup-profile/SetupProfileScreen')),
+  cardsImageViewer: lazy(() => import('@/media/image-viewer/CardsImageViewer')),
+  search: lazy(() => import('@/screens/search/SearchScreen')),
+  subscriptions: lazy(() => import('@/screens/plans/SubscriptionScreen')),
+  subscriptionPlanDetail: lazy(() => import('@/screens/plans/SubscriptionPlanDetailView')),
+  listSubscriptionPlans: lazy(() => import('@/screens/plans/ListOfSubscriptionPlansScreen')),
+  renewalPlanDetails: lazy(() => import('@/screens/renew-plan/RenewalPlanDetailsScreen')),
 };
 
 /** The route table, in the order names are tested. Names are compared whole. */
@@ -74,30 +74,54 @@ export const routeTable: ReadonlyArray<readonly [string, RouteDef]> = [
   [RouteNames.contactUs, { screen: screens.contactUs, record: record(ContactUsArgs, 'ContactUsArgs') }],
   [RouteNames.editProfile, { screen: screens.editProfile }],
   [RouteNames.chat, { screen: screens.chat, record: record(ChatScreenArgs, 'ChatScreenArgs') }],
-  [RouteNames.userProductDetail, { screen: screens.userProductDetail, record: record(UserProductDetailArgs, 'UserProductDetailArgs') }],
+  [
+    RouteNames.userProductDetail,
+    { screen: screens.userProductDetail, record: record(UserProductDetailArgs, 'UserProductDetailArgs') },
+  ],
   [RouteNames.like, { screen: screens.like }],
-  [RouteNames.userProfile, { screen: screens.userProfile, record: record(UserProfileArgs, 'UserProfileArgs') }],
+  [
+    RouteNames.userProfile,
+    { screen: screens.userProfile, record: record(UserProfileArgs, 'UserProfileArgs') },
+  ],
   [RouteNames.privacyPolicy, { screen: screens.privacyPolicy }],
   [RouteNames.termsAndConditions, { screen: screens.termsAndConditions }],
   [RouteNames.ratingList, { screen: screens.ratingList, record: record(RatingListArgs, 'RatingListArgs') }],
   [RouteNames.rating, { screen: screens.rating, record: record(RatingArg, 'RatingArg') }],
-  [RouteNames.filterCategories, { screen: screens.filterCategories, record: record(FilterCategoriesViewArgs, 'FilterCategoriesViewArgs') }],
-  [RouteNames.newFilter, { screen: screens.newFilter, record: record(NewFilterScreenArgs, 'NewFilterScreenArgs') }],
+  [
+    RouteNames.filterCategories,
+    {
+      screen: screens.filterCategories,
+      record: record(FilterCategoriesViewArgs, 'FilterCategoriesViewArgs'),
+    },
+  ],
+  [
+    RouteNames.newFilter,
+    { screen: screens.newFilter, record: record(NewFilterScreenArgs, 'NewFilterScreenArgs') },
+  ],
   [RouteNames.editPost, { screen: screens.editPost, record: record(EditScreenArgs, 'EditScreenArgs') }],
   [RouteNames.add, { screen: screens.add }],
   [RouteNames.googlePlaces, { screen: screens.googlePlaces }],
-  [RouteNames.setupProfile, { screen: screens.setupProfile, record: record(EditProfileArgs, 'EditProfileArgs') }],
+  [
+    RouteNames.setupProfile,
+    { screen: screens.setupProfile, record: record(EditProfileArgs, 'EditProfileArgs') },
+  ],
   [RouteNames.cardsImageViewer, { screen: screens.cardsImageViewer, record: mediaList }],
   [RouteNames.search, { screen: screens.search, record: record(SearchScreenArgs, 'SearchScreenArgs') }],
   [RouteNames.subscriptions, { screen: screens.subscriptions }],
   [
     RouteNames.subscriptionPlanDetail,
-    { screen: screens.subscriptionPlanDetail, record: record(SubscriptionPlanDetailArguments, 'SubscriptionPlanDetailArguments') },
+    {
+      screen: screens.subscriptionPlanDetail,
+      record: record(SubscriptionPlanDetailArguments, 'SubscriptionPlanDetailArguments'),
+    },
   ],
   [RouteNames.listSubscriptionPlans, { screen: screens.listSubscriptionPlans }],
   // Named, but no screen exists for it and nothing opens it: it answers like an unlisted name.
   [RouteNames.listOfRenewalPlans, { screen: null }],
-  [RouteNames.renewalPlanDetails, { screen: screens.renewalPlanDetails, record: record(RenewalPlanDetailArgs, 'RenewalPlanDetailArgs') }],
+  [
+    RouteNames.renewalPlanDetails,
+    { screen: screens.renewalPlanDetails, record: record(RenewalPlanDetailArgs, 'RenewalPlanDetailArgs') },
+  ],
 ];
 
 const byName = new Map(routeTable);
@@ -106,7 +130,8 @@ const byName = new Map(routeTable);
 export function generateRoute(name: string, args: unknown): ReactNode {
   const def = byName.get(name);
   if (!def || !def.screen) return <NoRoutePage name={name} />;
-  if (def.record && !def.record.test(args)) return <MissingArgsPage name={name} expected={def.record.label} />;
+  if (def.record && !def.record.test(args))
+    return <MissingArgsPage name={name} expected={def.record.label} />;
   const Screen = def.screen;
   return (
     <Suspense fallback={<div className="route-loading" />}>

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppUpdate } from '../common/app_update/appUpdate';
-import { useExitConfirmation } from '../common/app_update/exitDialog';
-import { showUpdateDialog } from '../common/app_update/launcherUtils';
-import { setAppInfoForTests } from '../platform/appInfo';
-import { setAppStoreForTests, appStore } from '../platform/appStore';
+import { AppUpdate } from '@/app/update/appUpdate';
+import { useExitConfirmation } from '@/app/update/exitDialog';
+import { showUpdateDialog } from '@/app/update/launcherUtils';
+import { setAppInfoForTests } from '@/platform/appInfo';
+import { setAppStoreForTests, appStore } from '@/platform/appStore';
 import type { HarnessPages } from './registry';
 
 /**

@@ -1,12 +1,12 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { openCameraPage } from '../common/camera/CameraPage';
-import { compressImage } from '../common/media/compressImage';
-import { cropImageUtil } from '../common/media/cropImage';
-import { pickVideoFromCameraUtil } from '../common/media/mediaPickerUtils';
-import { videoDurationSeconds } from '../common/media/videoDuration';
-import { documentPicker } from '../platform/documentPicker';
-import { fileNameOf, mediaFiles } from '../platform/mediaFiles';
-import { mediaPicker } from '../platform/mediaPicker';
+import { openCameraPage } from '@/media/camera/CameraPage';
+import { compressImage } from '@/media/editing/compressImage';
+import { cropImageUtil } from '@/media/editing/cropImage';
+import { pickVideoFromCameraUtil } from '@/media/editing/mediaPickerUtils';
+import { videoDurationSeconds } from '@/media/editing/videoDuration';
+import { documentPicker } from '@/platform/documentPicker';
+import { fileNameOf, mediaFiles } from '@/platform/mediaFiles';
+import { mediaPicker } from '@/platform/mediaPicker';
 import type { HarnessPages } from './registry';
 
 const pageStyle: CSSProperties = {

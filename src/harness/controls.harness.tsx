@@ -16,13 +16,13 @@ import {
   getTextFormFieldWithoutPadding,
   showGooglePlacesApiBox,
   useTextEditingController,
-} from '../common/controls';
-import { AppColors } from '../common/constants/colors';
-import { DatePicker } from '../common/date_picker/datePicker';
-import type { ReturnedPlaceValue } from '../common/google_places/returnedPlaceValue';
-import { getText } from '../common/make_text_adaptive/getText';
-import { getTextStyleForNormalText, getTextStyleForSmallText } from '../common/make_text_adaptive/textStyles';
-import { formatDateOfBirth } from '../utils/dates';
+} from '@/ui/controls';
+import { AppColors } from '@/ui/sizes/colors';
+import { DatePicker } from '@/ui/date-picker/datePicker';
+import type { ReturnedPlaceValue } from '@/ui/place-search/returnedPlaceValue';
+import { getText } from '@/ui/text/Text';
+import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
+import { formatDateOfBirth } from '@/utils/dates';
 import type { HarnessPages } from './registry';
 
 const brands = [

@@ -1,11 +1,11 @@
 import { parse, stringify } from 'lossless-json';
 import { useMemo, useReducer, useRef } from 'react';
 import { buildCatalogue } from '../../dev-backend/seed/catalogue';
-import { CardSwiper, CardSwiperController } from '../common/card_stack/CardSwiper';
-import { NavigationEnum } from '../common/enum/navigationEnum';
-import { MainList } from '../data/records/mainList';
-import { HomeScreenArgs } from '../screens/bottom_screens/home_screen/args';
-import { ListingCard } from '../screens/bottom_screens/home_screen/cards/ListingCard';
+import { CardSwiper, CardSwiperController } from '@/media/card-stack/CardSwiper';
+import { NavigationEnum } from '@/navigation/navigationEnum';
+import { MainList } from '@/data/records/mainList';
+import { HomeScreenArgs } from '@/screens/home/args';
+import { ListingCard } from '@/screens/home/cards/ListingCard';
 import type { HarnessPages } from './registry';
 
 /** The card stack over the seeded catalogue, without requests ("?from=" picks the first listing). */

@@ -1,24 +1,20 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { navigatorKey } from '../app/navigator';
-import { RouteNames } from '../app/routeNames';
+import { navigatorKey } from '@/navigation/navigator';
+import { RouteNames } from '@/navigation/routeNames';
 import {
   CachedImageUtils,
   CachedImageUtilsForProductDetails,
   CachedNetworkImage,
-} from '../common/cached_image/CachedImage';
-import { CacheManager, CustomCacheManager } from '../common/cached_image/cacheManager';
-import { ErrorIcon } from '../common/cached_image/mediaControls';
-import {
-  CustomImageProvider,
-  imageViewerWithZoom,
-  showImageViewer,
-} from '../common/image_viewer/imageViewer';
-import { PDFScreen, openPdfScreen } from '../common/pdf/PDFScreen';
+} from '@/media/cached-image/CachedImage';
+import { CacheManager, CustomCacheManager } from '@/media/cached-image/cacheManager';
+import { ErrorIcon } from '@/media/cached-image/mediaControls';
+import { CustomImageProvider, imageViewerWithZoom, showImageViewer } from '@/media/image-viewer/imageViewer';
+import { PDFScreen, openPdfScreen } from '@/media/pdf/PDFScreen';
 import {
   CardsVideoPlayerView,
   VideoThumbNailUtilsWithPlayer,
   showVideoPlayerView,
-} from '../common/video/VideoViews';
+} from '@/media/video/VideoViews';
 import type { HarnessPages } from './registry';
 
 const query = () => new URLSearchParams(window.location.search);

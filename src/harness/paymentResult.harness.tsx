@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { NavigationEnum } from '../common/enum/navigationEnum';
+import { NavigationEnum } from '@/navigation/navigationEnum';
 import {
   openPaymentFailedScreen,
   openPaymentSuccessScreen,
-} from '../screens/payment_result/PaymentResultScreens';
-import { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from '../screens/subscription_model/args';
+} from '@/screens/payment-result/PaymentResultScreens';
+import { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from '@/screens/plans/args';
 import type { HarnessPages } from './registry';
 
 /**

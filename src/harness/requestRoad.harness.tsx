@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { RequestBloc, RequestState } from '../common/bloc/requestBloc';
-import { useBloc, useBlocState } from '../common/bloc/useBloc';
-import { useRequestListener } from '../common/bloc/useRequestListener';
-import { DrawerMenuButton } from '../common/drawer/GetDrawer';
-import { ServiceStatusEnum } from '../common/enum/serviceStatusEnum';
-import { SharedPref } from '../data/local/shared_prefs/sharedPrefs';
-import { rawEnvelope, responseRecord } from '../data/remote/apiResponse';
-import { WebConstants } from '../data/remote/webConstants';
-import { WebRequest } from '../data/remote/webRequest';
-import { WebService } from '../data/remote/webService';
+import { RequestBloc, RequestState } from '@/state/requestBloc';
+import { useBloc, useBlocState } from '@/state/useBloc';
+import { useRequestListener } from '@/state/useRequestListener';
+import { DrawerMenuButton } from '@/app/drawer/Drawer';
+import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import { SharedPref } from '@/data/storage/sharedPrefs';
+import { rawEnvelope, responseRecord } from '@/data/api/apiResponse';
+import { WebConstants } from '@/data/api/webConstants';
+import { WebRequest } from '@/data/api/webRequest';
+import { WebService } from '@/data/api/webService';
 import type { HarnessPages } from './registry';
 
 const AnyResponse = responseRecord(rawEnvelope());

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { config } from '../config';
+import { config } from '@/config';
 import { isNative } from './native';
 
 /** What the platform reports about the installed app. */

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { config } from '../config';
+import { config } from '@/config';
 import { isNative } from './native';
 
 /** The app process as the shell sees it: leaving, the launch address, addresses opened later, the build. */

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { CapacitorException } from '@capacitor/core';
-import { config } from '../config';
+import { config } from '@/config';
 import { isNative } from './native';
 
 /** An error raised by the device while opening an address (as opposed to a fault of the caller). */

@@ -17,7 +17,9 @@ export interface CrashReport {
 }
 
 const redact = (text: string): string =>
-  text.replace(/Bearer\s+[A-Za-z0-9._~+/=-]+/g, 'Bearer [redacted]').replace(/access_token=[^&\s]+/g, 'access_token=[redacted]');
+  text
+    .replace(/Bearer\s+[A-Za-z0-9._~+/=-]+/g, 'Bearer [redacted]')
+    .replace(/access_token=[^&\s]+/g, 'access_token=[redacted]');
 
 export const recentCrashReports: CrashReport[] = [];
 

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 
 /**
  * Firebase core set-up with the build's options. The device build reads the same options from its native

@@ -73,7 +73,9 @@ export function memoryStore(initial: Record<string, StoredValue> = {}): KeyValue
   };
 }
 
-export function memorySecretStore(initial: Record<string, string> = {}): SecretStore & { data: Map<string, string> } {
+export function memorySecretStore(
+  initial: Record<string, string> = {},
+): SecretStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

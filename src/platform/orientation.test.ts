@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const lock = vi.fn(async (_o: { orientation: string }) => {});
-vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: (o: { orientation: string }) => lock(o) } }));
+vi.mock('@capacitor/screen-orientation', () => ({
+  ScreenOrientation: { lock: (o: { orientation: string }) => lock(o) },
+}));
 
 const { capacitorOrientation } = await import('./orientation');
 

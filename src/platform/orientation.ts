@@ -12,7 +12,9 @@ export interface OrientationLock {
  * has no such mode: its "portrait" lock is upright only and would replace the declared one, so Android keeps
  * the manifest's setting. Other shells lock through the plugin.
  */
-export function capacitorOrientation(platformName: () => string = () => Capacitor.getPlatform()): OrientationLock {
+export function capacitorOrientation(
+  platformName: () => string = () => Capacitor.getPlatform(),
+): OrientationLock {
   return {
     async lockPortrait() {
       if (platformName() === 'android') return;

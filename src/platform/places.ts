@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 
 /**
  * The Places web service: autocomplete predictions for a typed text and the details of one place. The client

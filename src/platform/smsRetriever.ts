@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { config } from '../config';
+import { config } from '@/config';
 import { isNative } from './native';
 
 /**

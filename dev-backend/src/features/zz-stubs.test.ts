@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiVersion, endpointTable } from '../../../src/data/remote/endpointTable';
+import { apiVersion, endpointTable } from '../../../src/data/api/endpointTable';
 import { buildServer } from '../server';
 
 type App = Awaited<ReturnType<typeof buildServer>>['app'];

@@ -1,4 +1,4 @@
-import { endpointTable, apiVersion } from '../../../src/data/remote/endpointTable';
+import { endpointTable, apiVersion } from '../../../src/data/api/endpointTable';
 import { requireUser } from '../auth';
 import { fail } from '../envelope';
 import type { Feature } from '../server';

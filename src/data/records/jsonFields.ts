@@ -98,4 +98,4 @@ export function writeRecord(
   return out;
 }
 
-export { numberText } from '../../utils/numbers';
+export { numberText } from '@/utils/numbers';

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import { RouteNames } from '../../app/routeNames';
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { RouteNames } from '@/navigation/routeNames';
 import type { ChatScreenArgs } from './args';
 
 export default function ChatScreen({ args }: { args: ChatScreenArgs }) {

@@ -1,25 +1,25 @@
 import { lazy, Suspense, useRef, useState, type CSSProperties } from 'react';
-import { AppColors } from '../../common/constants/colors';
-import { getAlertDialogForGuestLogin } from '../../common/dialogs/guestLoginDialog';
-import { useSnackBarRoom } from '../../common/snackbar/snackBarRoom';
-import { NavigationEnum } from '../../common/enum/navigationEnum';
-import { badgeState, clearBadgeCount } from '../../common/fire_base/badge';
-import { SharedPref } from '../../data/local/shared_prefs/sharedPrefs';
-import { WebRequest } from '../../data/remote/webRequest';
-import { HomeScreenArgs } from '../bottom_screens/home_screen/args';
+import { AppColors } from '@/ui/sizes/colors';
+import { getAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
+import { useSnackBarRoom } from '@/ui/snack-bar/snackBarRoom';
+import { NavigationEnum } from '@/navigation/navigationEnum';
+import { badgeState, clearBadgeCount } from '@/app/incoming/badge';
+import { SharedPref } from '@/data/storage/sharedPrefs';
+import { WebRequest } from '@/data/api/webRequest';
+import { HomeScreenArgs } from '@/screens/home/args';
 import type { DashboardArgs } from './args';
-import cardsIcon from '../../assets/images/dashboard/cards_white.svg';
-import heartIcon from '../../assets/images/dashboard/heart.svg';
-import plusIcon from '../../assets/images/dashboard/plus_with_linear.svg';
-import chatIcon from '../../assets/images/dashboard/double_layer_chat.svg';
-import profileIcon from '../../assets/images/dashboard/profile.svg';
+import cardsIcon from '@/assets/images/dashboard/cards-white.svg';
+import heartIcon from '@/assets/images/dashboard/heart.svg';
+import plusIcon from '@/assets/images/dashboard/plus-with-linear.svg';
+import chatIcon from '@/assets/images/dashboard/double-layer-chat.svg';
+import profileIcon from '@/assets/images/dashboard/profile.svg';
 import './dashboard.css';
 
-const HomeScreen = lazy(() => import('../bottom_screens/home_screen/HomeScreen'));
-const FavoriteScreen = lazy(() => import('../bottom_screens/fav_screen/FavoriteScreen'));
-const AddScreen = lazy(() => import('../bottom_screens/add_screen/AddScreen'));
-const MessageScreen = lazy(() => import('../bottom_screens/list_chat_profiles_screen/MessageScreen'));
-const MyProfileScreen = lazy(() => import('../bottom_screens/my_profile_screen/MyProfileScreen'));
+const HomeScreen = lazy(() => import('@/screens/home/HomeScreen'));
+const FavoriteScreen = lazy(() => import('@/screens/favorites/FavoriteScreen'));
+const AddScreen = lazy(() => import('@/screens/post-listing/AddScreen'));
+const MessageScreen = lazy(() => import('@/screens/chats/MessageScreen'));
+const MyProfileScreen = lazy(() => import('@/screens/my-profile/MyProfileScreen'));
 
 interface TabItem {
   label: string;
@@ -44,7 +44,12 @@ function installStoredToken(): void {
 }
 
 function TabIcon({ item, color }: { item: TabItem; color: string }) {
-  const box: CSSProperties = { width: item.size, height: item.size, marginBottom: item.gapBelow, display: 'block' };
+  const box: CSSProperties = {
+    width: item.size,
+    height: item.size,
+    marginBottom: item.gapBelow,
+    display: 'block',
+  };
   if (!item.tinted) return <img src={item.icon} alt="" style={box} />;
   return (
     <span

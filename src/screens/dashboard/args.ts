@@ -1,4 +1,4 @@
-import type { NavigationEnum } from '../../common/enum/navigationEnum';
+import type { NavigationEnum } from '@/navigation/navigationEnum';
 import type { GlobalProductsCardsRequestObjects } from './globalProductsCardsRequestObjects';
 
 /** Arguments of "/dashboard". Only `isQuery` and `isGlobalSearch` may change after construction. */

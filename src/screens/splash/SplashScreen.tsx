@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { navigatorKey } from '../../app/navigator';
-import { usePageEntry } from '../../app/pageContext';
-import { RouteNames } from '../../app/routeNames';
-import { SizeConstants } from '../../common/constants/sizeConstants';
-import { NavigationEnum } from '../../common/enum/navigationEnum';
-import { SharedPref } from '../../data/local/shared_prefs/sharedPrefs';
-import { DashboardArgs } from '../dashboard/args';
-import { EditProfileArgs } from '../setup_profile/args';
-import logo from '../../assets/images/common/tessaro_logo.svg';
+import { navigatorKey } from '@/navigation/navigator';
+import { usePageEntry } from '@/navigation/pageContext';
+import { RouteNames } from '@/navigation/routeNames';
+import { SizeConstants } from '@/ui/sizes/sizeConstants';
+import { NavigationEnum } from '@/navigation/navigationEnum';
+import { SharedPref } from '@/data/storage/sharedPrefs';
+import { DashboardArgs } from '@/screens/dashboard/args';
+import { EditProfileArgs } from '@/screens/setup-profile/args';
+import logo from '@/assets/images/common/tessaro-logo.svg';
 
 export const splashDelayMs = 1000;
 
@@ -53,12 +53,23 @@ export default function SplashScreen() {
   return (
     <div
       data-testid="splash"
-      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <img
         src={logo}
         alt="Tessaro"
-        style={{ width: SizeConstants.screenWidth * 0.8, height: SizeConstants.screenHeight * 0.06, objectFit: 'fill' }}
+        style={{
+          width: SizeConstants.screenWidth * 0.8,
+          height: SizeConstants.screenHeight * 0.06,
+          objectFit: 'fill',
+        }}
       />
     </div>
   );

@@ -1,0 +1,59 @@
+import { z } from 'zod';
+import { jBool, jList, jNum, jText, readerOf, writeRecord } from '@/data/records/jsonFields';
+
+/** One entry of a reference list. */
+export const LookupItemSchema = z.object({ id: jNum(), name: jText() });
+
+export const CurrencyItemSchema = LookupItemSchema.extend({ code: jText(), symbol: jText() });
+
+/** A product type: its attribute names; an absent list reads as an empty one and is always written. */
+export const ProductTypeItemSchema = LookupItemSchema.extend({
+  productTypeValues: z
+    .array(z.string())
+    .nullish()
+    .transform((v): string[] => v ?? []),
+});
+
+export const ProductTypeValuesSchema = z.object({
+  id: jNum(),
+  name: jText(),
+  valueFrom: jNum(),
+  valueTo: jNum(),
+});
+
+/** A sub-type: its values, or none (left out on writing) when absent. */
+export const SubTypeItemSchema = LookupItemSchema.extend({
+  productTypeValues: jList(ProductTypeValuesSchema),
+});
+
+export type LookupItem = z.output<typeof LookupItemSchema>;
+export type CurrencyItem = z.output<typeof CurrencyItemSchema>;
+export type ProductTypeItem = z.output<typeof ProductTypeItemSchema>;
+export type ProductTypeValues = z.output<typeof ProductTypeValuesSchema>;
+export type SubTypeItem = z.output<typeof SubTypeItemSchema>;
+
+/** The envelope of a reference list: `data` is the list of items, or null when absent. */
+function listResponse<T extends z.ZodObject>(item: T) {
+  const schema = z.object({ message: jText(), data: jList(item), statusCode: jNum(), success: jBool() });
+  type R = z.output<typeof schema>;
+  return {
+    schema,
+    fromJson: (json: unknown): R => readerOf(schema).parse(json),
+    toJson: (r: R): Record<string, unknown> => writeRecord(schema, r as Record<string, unknown>),
+    /** A copy with the same message, data, statusCode and success. */
+    copy: (r: R): R => ({ ...r }),
+  };
+}
+
+export const CategoriesResponse = listResponse(LookupItemSchema);
+export const BrandsResponse = listResponse(LookupItemSchema);
+export const ModelResponse = listResponse(LookupItemSchema);
+export const CurrencyResponse = listResponse(CurrencyItemSchema);
+export const ConditionResponse = listResponse(LookupItemSchema);
+export const VehicleSpecResponse = listResponse(LookupItemSchema);
+export const ProductTypesResponse = listResponse(ProductTypeItemSchema);
+export const TransmissionTypeResponse = listResponse(LookupItemSchema);
+export const SubtypesResponse = listResponse(SubTypeItemSchema);
+export const GenderTypesResponse = listResponse(LookupItemSchema);
+
+export type LookupResponse = z.output<typeof CategoriesResponse.schema>;

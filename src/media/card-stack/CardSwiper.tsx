@@ -1,0 +1,296 @@
+import { useDrag } from '@use-gesture/react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Viewport } from '@/ui/sizes/viewport';
+import { offscreenOffset, swipeDirection, tiltAngle, type CardSwiperDirection } from './swipeRules';
+import './cardSwiper.css';
+
+export type { CardSwiperDirection } from './swipeRules';
+
+/** What a finished action of the stack was. */
+export type CardSwiperAction =
+  | { kind: 'swipe'; direction: CardSwiperDirection }
+  | { kind: 'undo'; direction: CardSwiperDirection }
+  | { kind: 'cancel' };
+
+interface SwiperHandle {
+  undo(): boolean;
+  swipe(direction: CardSwiperDirection): boolean;
+}
+
+/** Lets the cards (and tests) undo the last swipe or swipe the top card away. */
+export class CardSwiperController {
+  private handle: SwiperHandle | null = null;
+
+  /** Brings back the card swiped last; false when nothing was swiped. */
+  undo(): boolean {
+    return this.handle?.undo() ?? false;
+  }
+
+  swipe(direction: CardSwiperDirection): boolean {
+    return this.handle?.swipe(direction) ?? false;
+  }
+
+  /** @internal */
+  attach(handle: SwiperHandle | null): void {
+    this.handle = handle;
+  }
+
+  dispose(): void {
+    this.handle = null;
+  }
+}
+
+export interface CardSwiperProps {
+  cardsCount: number;
+  cardBuilder: (index: number, isTop: boolean) => ReactNode;
+  controller: CardSwiperController;
+  /** Called after every finished action with the top position before and after it. */
+  onSwipeEnd?: (previousIndex: number, targetIndex: number, action: CardSwiperAction) => void;
+  /** Called when a swipe has removed the last card. */
+  onEnd?: () => void;
+  duration?: number;
+  threshold?: number;
+  maxAngle?: number;
+  /** Scale of the card under the top one. */
+  backCardScale?: number;
+  allowedDirections?: readonly CardSwiperDirection[];
+}
+
+interface Entering {
+  index: number;
+  from: CardSwiperDirection;
+}
+
+const TopCardContext = createContext(false);
+
+/**
+ * Whether the card this is drawn in is the top one of its stack. Only the parts that differ for the top card
+ * read it, so that a finished swipe redraws those parts instead of whole cards.
+ */
+export function useIsTopCard(): boolean {
+  return useContext(TopCardContext);
+}
+
+const allDirections: readonly CardSwiperDirection[] = ['left', 'right', 'top', 'bottom'];
+
+type DragHandler = Parameters<typeof useDrag>[0];
+
+/**
+ * The stack's drag, bound on the stack element itself rather than through React's props: a drag's many moves
+ * then skip React's event dispatch, which costs a slow phone a good part of each frame. A component of its
+ * own that never renders again, because the gesture hook binds its listeners anew after every render of its
+ * component, and the stack renders at every swipe.
+ */
+const StackDrag = memo(function StackDrag({
+  target,
+  onDrag,
+}: {
+  target: RefObject<HTMLDivElement | null>;
+  onDrag: RefObject<DragHandler>;
+}) {
+  useDrag((state) => onDrag.current(state), {
+    target,
+    filterTaps: true,
+    pointer: { capture: false },
+    threshold: 3,
+    // The drag's moves are heard at the window in the capture phase, before anything under it.
+    eventOptions: { capture: true },
+  });
+  return null;
+});
+
+/**
+ * A stack of swipeable cards. The top card follows the finger (moved through its style, not through React
+ * renders, so dragging stays smooth on slow phones), tilts with the horizontal drag, and on release either
+ * leaves in the drag's direction or springs back. Every swipe is remembered so it can be undone.
+ */
+export function CardSwiper({
+  cardsCount,
+  cardBuilder,
+  controller,
+  onSwipeEnd,
+  onEnd,
+  duration = 100,
+  threshold = 50,
+  maxAngle = 30,
+  backCardScale = 0.9,
+  allowedDirections = allDirections,
+}: CardSwiperProps) {
+  const [top, setTop] = useState(0);
+  const [entering, setEntering] = useState<Entering | null>(null);
+  // A swiped card is leaving: the card after the next one can be built while it goes.
+  const [leaving, setLeaving] = useState(false);
+  const history = useRef<{ index: number; direction: CardSwiperDirection }[]>([]);
+  const topEl = useRef<HTMLDivElement | null>(null);
+  const stackEl = useRef<HTMLDivElement | null>(null);
+  const dragging = useRef(false);
+  const busy = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Ends the swipe whose card is still leaving at once (a new drag does not wait for it).
+  const completeLeaving = useRef<(() => void) | null>(null);
+  // The card that left by such an early end, until the stack has drawn the next one on top.
+  const leftEarly = useRef<HTMLElement | null>(null);
+  const latest = useRef({ top, cardsCount, onSwipeEnd, onEnd });
+  latest.current = { top, cardsCount, onSwipeEnd, onEnd };
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  // While a card follows the finger, the moves are the drag's alone: they stop at the window, where the drag
+  // listens, instead of going down to the page (and through React's event dispatch) twice per move.
+  useEffect(() => {
+    const keep = (e: Event) => {
+      if (dragging.current) e.stopPropagation();
+    };
+    const options = { capture: true, passive: true };
+    window.addEventListener('pointermove', keep, options);
+    window.addEventListener('touchmove', keep, options);
+    return () => {
+      window.removeEventListener('pointermove', keep, options);
+      window.removeEventListener('touchmove', keep, options);
+      dragging.current = false;
+    };
+  }, []);
+
+  const place = (el: HTMLElement, x: number, y: number, animate: boolean) => {
+    // Only the transform may change while a finger moves the card: any other style write (even an unchanged
+    // transition) makes the browser style and repaint the card in that frame instead of only moving its layer.
+    const transition = animate ? `transform ${duration}ms ease-out` : 'none';
+    if (el.style.transition !== transition) el.style.transition = transition;
+    const angle = tiltAngle(x, Viewport.width(), maxAngle);
+    el.style.transform = x === 0 && y === 0 ? '' : `translate3d(${x}px, ${y}px, 0) rotate(${angle}deg)`;
+  };
+
+  const finishSwipe = useCallback(
+    (direction: CardSwiperDirection) => {
+      const el = topEl.current;
+      const { top: from, cardsCount: count } = latest.current;
+      if (!el || busy.current || from >= count) return false;
+      busy.current = true;
+      const [x, y] = offscreenOffset(direction, Viewport.width(), Viewport.height());
+      place(el, x, y, true);
+      setLeaving(true);
+      const done = () => {
+        if (completeLeaving.current !== done) return;
+        completeLeaving.current = null;
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = null;
+        history.current.push({ index: from, direction });
+        busy.current = false;
+        setLeaving(false);
+        setTop(from + 1);
+        latest.current.onSwipeEnd?.(from, from + 1, { kind: 'swipe', direction });
+        if (from + 1 >= latest.current.cardsCount) latest.current.onEnd?.();
+      };
+      completeLeaving.current = done;
+      timer.current = setTimeout(done, duration);
+      return true;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [duration, maxAngle],
+  );
+
+  const undo = useCallback(() => {
+    if (busy.current) return false;
+    const last = history.current.pop();
+    if (!last) return false;
+    const from = latest.current.top;
+    setEntering({ index: last.index, from: last.direction });
+    setTop(last.index);
+    latest.current.onSwipeEnd?.(from, last.index, { kind: 'undo', direction: last.direction });
+    return true;
+  }, []);
+
+  useEffect(() => {
+    controller.attach({ undo, swipe: finishSwipe });
+    return () => controller.attach(null);
+  }, [controller, undo, finishSwipe]);
+
+  // A card brought back by undo starts where it left and slides back into place.
+  useLayoutEffect(() => {
+    const el = topEl.current;
+    if (!entering || !el) return;
+    const [x, y] = offscreenOffset(entering.from, Viewport.width(), Viewport.height());
+    place(el, x, y, false);
+    void el.offsetWidth;
+    place(el, 0, 0, true);
+    setEntering(null);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entering]);
+
+  // What a drag does; read by the drag binding below through this ref, so that the binding never renders again.
+  const onDrag = useRef<DragHandler>(() => {});
+  onDrag.current = ({ first, active, movement: [mx, my], last, canceled }) => {
+    // A drag that starts while the last card is still leaving takes the next card: the leaving one is
+    // done with at once.
+    if (first && busy.current && completeLeaving.current) {
+      leftEarly.current = topEl.current;
+      completeLeaving.current();
+    }
+    dragging.current = active;
+    const el = topEl.current;
+    if (!el || busy.current) return;
+    if (el === leftEarly.current) return;
+    leftEarly.current = null;
+    if (active) {
+      place(el, mx, my, false);
+      return;
+    }
+    if (!last) return;
+    const direction = canceled ? null : swipeDirection(mx, my, threshold);
+    if (direction && allowedDirections.includes(direction)) {
+      finishSwipe(direction);
+      return;
+    }
+    place(el, 0, 0, true);
+    const at = latest.current.top;
+    latest.current.onSwipeEnd?.(at, at, { kind: 'cancel' });
+  };
+
+  // The card after the background one is built ahead, at low priority and hidden, so that a finished swipe
+  // only moves cards that already exist instead of building one in the middle of the animation. While a
+  // swiped card leaves, the one after that is built too: the leaving card moves without the page's help, so
+  // the page has the time, and once the card has left only the cards' places change.
+  const ahead = useDeferredValue(top + (leaving ? 1 : 0)) + 2;
+  const shown: number[] = [];
+  for (let i = Math.min(Math.max(ahead, top + 1), cardsCount - 1); i >= top; i--) shown.push(i);
+  return (
+    // The stack, not the top card, takes the drags, so that one that starts where a leaving card no longer
+    // is still moves the next card.
+    <div ref={stackEl} className="card-swiper" data-testid="card-swiper" data-top={top}>
+      <StackDrag target={stackEl} onDrag={onDrag} />
+      {shown.map((i) => {
+        const isTop = i === top;
+        const hidden = i > top + 1;
+        return (
+          <div
+            key={i}
+            ref={isTop ? topEl : undefined}
+            className={`card-swiper-card${isTop ? ' top' : hidden ? ' ahead' : ''}`}
+            data-card-index={i}
+            aria-hidden={isTop ? undefined : true}
+            style={isTop ? undefined : { transform: `scale(${backCardScale})` }}
+          >
+            <TopCardContext.Provider value={isTop}>{cardBuilder(i, isTop)}</TopCardContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

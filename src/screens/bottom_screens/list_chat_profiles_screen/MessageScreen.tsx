@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../../app/PlaceholderScreen';
-
-export default function MessageScreen() {
-  return <PlaceholderScreen name={'MessageScreen'} />;
-}

@@ -1,7 +1,0 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import { RouteNames } from '../../app/routeNames';
-import type { FilterCategoriesViewArgs } from './args';
-
-export default function FilterCategoriesView({ args }: { args: FilterCategoriesViewArgs }) {
-  return <PlaceholderScreen name={RouteNames.filterCategories} args={args} />;
-}

@@ -1,0 +1,289 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { navigatorKey } from '@/navigation/navigator';
+import { RouteNames } from '@/navigation/routeNames';
+import { AppUpdate } from '@/app/update/appUpdate';
+import { useExitConfirmation } from '@/app/update/exitDialog';
+import { LauncherUtils } from '@/app/update/launcherUtils';
+import { useBloc, useBlocListener } from '@/state/useBloc';
+import {
+  DEFAULT_ERROR_TEXT,
+  NETWORK_NOT_AVAILABLE_TEXT,
+  showErrorFeedback,
+} from '@/state/useRequestListener';
+import { CardSwiper, CardSwiperController, type CardSwiperAction } from '@/media/card-stack/CardSwiper';
+import { sh, sw } from '@/ui/sizes/sizeConstants';
+import { getAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
+import { openDrawer } from '@/app/drawer/Drawer';
+import { NavigationEnum } from '@/navigation/navigationEnum';
+import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import { getText } from '@/ui/text/Text';
+import { getTextStyleForLargeText } from '@/ui/text/textStyles';
+import { getLoadingDialogWhite, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
+import type { OverlayHandle } from '@/ui/overlay/overlays';
+import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
+import {
+  ForceUpdateBloc,
+  forceUpdateClickEvent,
+  ForceUpdateRepository,
+  type ForceUpdateState,
+} from '@/app/update/forceUpdate.bloc';
+import { FilterCategoriesViewArgs, NewFilterScreenArgs } from '@/screens/filters/args';
+import { SearchScreenArgs } from '@/screens/search/args';
+import type { HomeScreenArgs } from './args';
+import {
+  CardsBloc,
+  CardsClickEvent,
+  CardsRepository,
+  GlobalProductsCardsBloc,
+  GlobalProductsCardsClickEvent,
+  GlobalProductsCardsRepository,
+  type CardsState,
+  type GlobalProductsCardsState,
+} from './cards.bloc';
+import { ListingCard } from '@/screens/home/cards/ListingCard';
+import { feedGlobals } from './feedGlobals';
+import { GlobalProductsCardsRequest } from './globalProductsCardsRequest';
+import { HomeAppBar } from './HomeAppBar';
+import { HomeFeed } from './homeFeed';
+import type { SwipeDirection } from './homePaging';
+import {
+  MarkFavoriteBloc,
+  MarkFavoriteClickEvent,
+  MarkFavoriteRepository,
+  MarkFavoriteRequest,
+  type MarkFavoriteState,
+} from './markFavorite.bloc';
+import { PullToRefresh } from './PullToRefresh';
+import './homeScreen.css';
+
+const pagingDirection: Record<string, SwipeDirection> = {
+  left: 'left',
+  right: 'right',
+  top: 'up',
+  bottom: 'down',
+};
+
+/**
+ * The first tab: the listing feed as a stack of swipeable cards, page by page, for visitors and signed-in users.
+ */
+export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
+  const isGuest = args.navFrom === NavigationEnum.navFromGuest;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const forceUpdateBloc = useBloc(() => new ForceUpdateBloc(new ForceUpdateRepository()));
+  const cardsBloc = useBloc(() => new CardsBloc(new CardsRepository()));
+  const markFavoriteBloc = useBloc(() => new MarkFavoriteBloc(new MarkFavoriteRepository()));
+  const globalProductsCardsBloc = useBloc(
+    () => new GlobalProductsCardsBloc(new GlobalProductsCardsRepository()),
+  );
+  const controller = useMemo(() => new CardSwiperController(), []);
+
+  const feedRef = useRef<HomeFeed | null>(null);
+  if (feedRef.current === null) {
+    feedRef.current = new HomeFeed(args, {
+      cards: (query) => cardsBloc.add(new CardsClickEvent(query)),
+      global: (pageNo) =>
+        globalProductsCardsBloc.add(
+          new GlobalProductsCardsClickEvent(
+            new GlobalProductsCardsRequest(args.globalProductsCardsRequestObjects, pageNo),
+          ),
+        ),
+    });
+  }
+  const feed = feedRef.current;
+
+  // The first page is asked once for this screen (a second mount in development does not ask it again).
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    feed.start();
+  }, [feed]);
+
+  useExitConfirmation();
+
+  const loading = useRef<OverlayHandle | null>(null);
+  const showLoading = () => {
+    if (!loading.current?.isOpen()) loading.current = getLoadingDialogWhite();
+  };
+  const hideLoading = () => {
+    hideLoadingDialog(loading.current);
+    loading.current = null;
+  };
+
+  const forceUpdateRequest = () => {
+    if (AppUpdate.isUpdateSkipped !== 'true' && feed.versionCheckCount < 1)
+      forceUpdateBloc.add(forceUpdateClickEvent);
+  };
+
+  const markFavRequest = useCallback(
+    (productId: string) =>
+      markFavoriteBloc.add(new MarkFavoriteClickEvent(new MarkFavoriteRequest(productId))),
+    [markFavoriteBloc],
+  );
+
+  // The plain and the global feed answer alike; they differ in the page's kind and the texts of their failures.
+  const onFeedState = (global: boolean) => (state: CardsState | GlobalProductsCardsState) => {
+    switch (state.status) {
+      case ServiceStatusEnum.loading:
+        if (feed.showLoader) showLoading();
+        break;
+      case ServiceStatusEnum.error:
+        if (feed.showLoader) hideLoading();
+        showErrorFeedback(state.response, !global);
+        forceUpdateRequest();
+        break;
+      case ServiceStatusEnum.networkNotAvailable:
+        getNormalSnackBar(global ? NETWORK_NOT_AVAILABLE_TEXT : DEFAULT_ERROR_TEXT);
+        break;
+      case ServiceStatusEnum.success:
+        if (feed.showLoader) hideLoading();
+        forceUpdateRequest();
+        if (state.response) feed.onPage(state.response, global);
+        redraw();
+        break;
+    }
+  };
+  useBlocListener<CardsState>(cardsBloc, onFeedState(false));
+  useBlocListener<GlobalProductsCardsState>(globalProductsCardsBloc, onFeedState(true));
+
+  const favLoading = useRef<OverlayHandle | null>(null);
+  useBlocListener<MarkFavoriteState>(markFavoriteBloc, (state) => {
+    switch (state.status) {
+      case ServiceStatusEnum.networkNotAvailable:
+        getNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
+        break;
+      case ServiceStatusEnum.loading:
+        favLoading.current = getLoadingDialogWhite();
+        break;
+      case ServiceStatusEnum.error:
+        hideLoadingDialog(favLoading.current);
+        favLoading.current = null;
+        showErrorFeedback(state.response, true);
+        break;
+      case ServiceStatusEnum.success:
+        hideLoadingDialog(favLoading.current);
+        favLoading.current = null;
+        break;
+    }
+  });
+
+  useBlocListener<ForceUpdateState>(forceUpdateBloc, (state) => {
+    switch (state.status) {
+      case ServiceStatusEnum.networkNotAvailable:
+        getNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
+        break;
+      case ServiceStatusEnum.error:
+        getNormalSnackBar(state.response?.message ?? DEFAULT_ERROR_TEXT);
+        break;
+      case ServiceStatusEnum.success: {
+        feed.versionCheckCount += 1;
+        const data = state.response?.data;
+        // A success without data names no build to compare with: nothing to show.
+        if (!data) break;
+        try {
+          LauncherUtils.instance.launchForceUpdate(
+            data.androidAppVersion ?? '0',
+            data.forceUpdateMessage ?? '',
+            data.allowSkip ?? false,
+          );
+        } catch {
+          // A required build that is not a whole number cannot be compared: no dialog.
+        }
+        redraw();
+        break;
+      }
+      default:
+        break;
+    }
+  });
+
+  const onSwipeEnd = (_from: number, _to: number, action: CardSwiperAction) => {
+    if (action.kind !== 'swipe') return;
+    if (feed.trigger({ kind: 'swipe', direction: pagingDirection[action.direction]! })) redraw();
+  };
+  const onEnd = () => {
+    if (feed.trigger({ kind: 'endOfStack' })) redraw();
+  };
+  const onRefresh = () => {
+    feed.trigger({ kind: 'refresh' });
+  };
+
+  const onMenu = () => {
+    if (isGuest) getAlertDialogForGuestLogin();
+    else openDrawer();
+  };
+  const onSearch = () => {
+    void navigatorKey.pushNamed(RouteNames.search, new SearchScreenArgs({ navFrom: args.navFrom }));
+  };
+  const onFilter = () => {
+    feed.isNoMoreProducts = false;
+    if (feedGlobals.isFilterApplied && feed.categoryName !== '' && feed.categoryId !== '') {
+      void navigatorKey.pushNamed(
+        RouteNames.filterCategories,
+        new FilterCategoriesViewArgs({
+          categoryId: Number(feed.categoryId),
+          categoryName: feed.categoryName,
+          navFrom: args.navFrom,
+          openedFrom: NavigationEnum.navFromCards,
+          isReset: false,
+        }),
+      );
+    } else {
+      void navigatorKey.pushNamed(
+        RouteNames.newFilter,
+        new NewFilterScreenArgs({ navFrom: args.navFrom, openedFrom: NavigationEnum.navFromCards }),
+      );
+    }
+  };
+
+  const showStack = feed.cards.length > 0 && !feed.isNoMoreProducts;
+  return (
+    <div className="home-screen" data-testid="home-screen" data-nav-from={NavigationEnum[args.navFrom]}>
+      <HomeAppBar
+        filterApplied={feedGlobals.isFilterApplied}
+        onMenu={onMenu}
+        onSearch={onSearch}
+        onFilter={onFilter}
+      />
+      <div className="home-body">
+        {showStack ? (
+          <div
+            className="home-card-area"
+            style={{ height: sh(0.8), width: sw(0.98) }}
+            data-card-count={feed.cards.length}
+          >
+            <PullToRefresh onRefresh={onRefresh}>
+              <CardSwiper
+                cardsCount={feed.cards.length}
+                controller={controller}
+                onSwipeEnd={onSwipeEnd}
+                onEnd={onEnd}
+                cardBuilder={(i) => (
+                  <ListingCard
+                    controller={controller}
+                    args={args}
+                    index={i}
+                    likedFlags={feed.likedFlags}
+                    liked={feed.likedFlags[i] ?? null}
+                    cardsCount={feed.cards.length}
+                    cards={feed.cards}
+                    markFavRequest={markFavRequest}
+                    rebuild={redraw}
+                  />
+                )}
+              />
+            </PullToRefresh>
+          </div>
+        ) : (
+          <div className="home-empty">
+            {getText(feed.isNoMoreProducts ? 'No More Products Found' : '', {
+              style: getTextStyleForLargeText(),
+              textAlign: 'center',
+            })}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,7 +1,0 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import { RouteNames } from '../../app/routeNames';
-import type { UserProfileArgs } from './args';
-
-export default function UserProfileScreen({ args }: { args: UserProfileArgs }) {
-  return <PlaceholderScreen name={RouteNames.userProfile} args={args} />;
-}

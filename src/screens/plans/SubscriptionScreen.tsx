@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { RouteNames } from '@/navigation/routeNames';
+
+export default function SubscriptionScreen() {
+  return <PlaceholderScreen name={RouteNames.subscriptions} />;
+}

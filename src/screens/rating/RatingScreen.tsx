@@ -1,7 +1,0 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import { RouteNames } from '../../app/routeNames';
-import type { RatingArg } from './args';
-
-export default function RatingScreen({ args }: { args: RatingArg }) {
-  return <PlaceholderScreen name={RouteNames.rating} args={args} />;
-}

@@ -1,0 +1,306 @@
+import { Metadata, parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { useEffect, useRef, useState } from 'react';
+import { navigatorKey } from '@/navigation/navigator';
+import { RouteNames } from '@/navigation/routeNames';
+import { openCameraPage } from '@/media/camera/CameraPage';
+import { useBloc } from '@/state/useBloc';
+import { useRequestListener, whenAccepted } from '@/state/useRequestListener';
+import { AppColors } from '@/ui/sizes/colors';
+import { sh, sw } from '@/ui/sizes/sizeConstants';
+import { getCustomButton } from '@/ui/controls/buttons';
+import { CurrencyDropDownItem } from '@/ui/controls/dropDownItem';
+import { getDropDownButtonFormFieldPlain } from '@/ui/controls/dropdowns';
+import { whiteSurfaceLook } from '@/ui/controls/look';
+import { showGooglePlacesApiBox } from '@/ui/controls/placesBox';
+import { getShowBottomSheet } from '@/ui/controls/sheets';
+import { useTextEditingController } from '@/ui/controls/textEditingController';
+import { getTextFormField } from '@/ui/controls/textFields';
+import { DatePicker } from '@/ui/date-picker/datePicker';
+import { NavigationEnum } from '@/navigation/navigationEnum';
+import { getText } from '@/ui/text/Text';
+import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
+import { compressImage } from '@/media/editing/compressImage';
+import { cropImageUtil } from '@/media/editing/cropImage';
+import {
+  accountPhoneFieldTexts,
+  PhoneField,
+  countryByCode,
+  type PhoneCountry,
+} from '@/ui/phone-field/PhoneField';
+import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
+import { mediaFiles } from '@/platform/mediaFiles';
+import { mediaPicker } from '@/platform/mediaPicker';
+import { formatDateOfBirth } from '@/utils/dates';
+import { numberText } from '@/utils/numbers';
+import { DashboardArgs } from '@/screens/dashboard/args';
+import { blurOnOutsideTap } from '@/screens/sign-in/LoginScreen';
+import { CurrencyBloc, CurrencyRepository, currencyClickEvent } from '@/data/lookups/lookups.bloc';
+import { phoneLengthRefused } from '@/screens/sign-up/phoneCheck';
+import type { EditProfileArgs } from './args';
+import { SetupProfileBloc, SetupProfileClickEvent, SetupProfileRepository } from './setupProfile.bloc';
+import { NO_LOCATION, setupProfileFieldsOf } from './setupProfile.records';
+import profilePlaceholder from '@/assets/images/dashboard/profile.svg';
+import cameraIcon from './camera.svg';
+import galleryIcon from './gallery.svg';
+import './setupProfile.css';
+
+/**
+ * The country the phone field shows first: the two-letter code when given; else the country the stored number
+ * belongs to under its dial code (+44 7700 900123 is the United Kingdom, not Guernsey); else a country of that
+ * dial code whose lengths fit the number; else the United Arab Emirates.
+ */
+export function initialCountryOf(isoCode: string | null, dialCode: string, phone = ''): PhoneCountry {
+  const byCode = isoCode ? countryByCode(isoCode) : undefined;
+  if (byCode) return byCode;
+  const digits = dialCode.replace(/\D+/g, '');
+  const parsed = digits && phone ? parsePhoneNumberFromString(`+${digits}${phone}`) : undefined;
+  const ofNumber = parsed?.country && parsed.isValid() ? countryByCode(parsed.country) : undefined;
+  if (ofNumber) return ofNumber;
+  // The countries of the dial code, its main country first.
+  // (The metadata lists them so; its typings leave this lookup out.)
+  const metadata = new Metadata() as Metadata & {
+    getCountryCodesForCallingCode?: (callingCode: string) => string[] | undefined;
+  };
+  const codes = digits ? (metadata.getCountryCodesForCallingCode?.(digits) ?? []) : [];
+  const candidates = codes.map((c) => countryByCode(c)).filter((c): c is PhoneCountry => c !== undefined);
+  return candidates.find((c) => !phoneLengthRefused(c, phone)) ?? candidates[0] ?? countryByCode('AE')!;
+}
+
+/** The currencies of a successful answer; items without all four values are left out. */
+function currencyItemsOf(
+  list: readonly { id: unknown; name: string | null; code: string | null; symbol: string | null }[] | null,
+): CurrencyDropDownItem[] {
+  const out: CurrencyDropDownItem[] = [];
+  for (const item of list ?? []) {
+    if (item.id === null || item.name === null || item.code === null || item.symbol === null) continue;
+    const id = Number(numberText(item.id as number));
+    if (!Number.isFinite(id)) continue;
+    out.push(new CurrencyDropDownItem(id, item.name, item.symbol));
+  }
+  return out;
+}
+
+export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) {
+  const setupProfileBloc = useBloc(() => new SetupProfileBloc(new SetupProfileRepository()));
+  const currencyBloc = useBloc(() => new CurrencyBloc(new CurrencyRepository()));
+  const dobController = useTextEditingController();
+  const phoneController = useTextEditingController(args.phone ?? '');
+  const [initialCountry] = useState(() =>
+    initialCountryOf(args.countryISOCode, args.countryCode ?? '', args.phone ?? ''),
+  );
+  const country = useRef<PhoneCountry>(initialCountry);
+  const countryCode = useRef(args.countryCode ?? '');
+  const [isShowPhoneValidationError, setShowPhoneValidationError] = useState(false);
+  const [profilePicture, setProfilePicture] = useState<string | null>(null);
+  const [pictureUrl, setPictureUrl] = useState<string | null>(null);
+  const [location, setLocation] = useState(NO_LOCATION);
+  const coordinates = useRef({ latitude: '', longitude: '' });
+  const currencyId = useRef('');
+  const [currencyItems, setCurrencyItems] = useState<CurrencyDropDownItem[]>([]);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    currencyBloc.add(currencyClickEvent);
+    return () => {
+      alive.current = false;
+    };
+  }, [currencyBloc]);
+
+  useEffect(() => {
+    if (!profilePicture) return;
+    let current = true;
+    void mediaFiles
+      .displayUrl(profilePicture)
+      .then((url) => current && setPictureUrl(url))
+      .catch(() => current && setPictureUrl(profilePicture));
+    return () => {
+      current = false;
+    };
+  }, [profilePicture]);
+
+  useRequestListener(currencyBloc, {
+    noLoadingDialog: true,
+    onSuccess: whenAccepted((response) => {
+      setCurrencyItems(currencyItemsOf(response.data));
+    }),
+  });
+
+  useRequestListener(setupProfileBloc, {
+    onSuccess: whenAccepted(() => {
+      void navigatorKey.pushNamedAndRemoveUntil(
+        RouteNames.dashboard,
+        new DashboardArgs({ navFrom: NavigationEnum.navFromLoginWithValidUser, tabIndex: 0 }),
+      );
+    }),
+  });
+
+  const keepPicture = (path: string) => {
+    if (alive.current) setProfilePicture(path);
+  };
+
+  const captureImageFromPhoneCamera = async () => {
+    const taken = await openCameraPage();
+    if (!taken) return;
+    try {
+      keepPicture(await compressImage(false, taken));
+    } catch {
+      getNormalSnackBar('Image compression failed.');
+    }
+  };
+
+  const pickImageGallery = async () => {
+    const picked = await mediaPicker.pickImage();
+    if (!picked) return;
+    const cropped = await cropImageUtil(picked.path);
+    if (!cropped) return;
+    try {
+      keepPicture(await compressImage(true, cropped));
+    } catch {
+      getNormalSnackBar('Image compression failed.');
+    }
+  };
+
+  const choosePictureSource = async () => {
+    const choice = await getShowBottomSheet<'camera' | 'gallery'>((close) => (
+      <div className="setup-sheet">
+        <button type="button" data-testid="source-camera" onClick={() => close('camera')}>
+          <img src={cameraIcon} alt="" />
+          {getText('Camera', { style: getTextStyleForNormalText({ color: AppColors.black }) })}
+        </button>
+        <button type="button" data-testid="source-gallery" onClick={() => close('gallery')}>
+          <img src={galleryIcon} alt="" />
+          {getText('Gallery', { style: getTextStyleForNormalText({ color: AppColors.black }) })}
+        </button>
+      </div>
+    ));
+    if (choice === 'camera') await captureImageFromPhoneCamera();
+    else if (choice === 'gallery') await pickImageGallery();
+  };
+
+  const chooseDateOfBirth = async () => {
+    const today = new Date();
+    const date = await DatePicker.showSimpleDatePicker({
+      firstDate: new Date(1950, 0, 1),
+      initialDate: today,
+      lastDate: today,
+      dateStyle: getTextStyleForNormalText({ color: AppColors.black }),
+      textColor: AppColors.brand,
+    });
+    if (date && alive.current) dobController.text = formatDateOfBirth(date);
+  };
+
+  const chooseLocation = async () => {
+    const place = await showGooglePlacesApiBox();
+    if (!place || !alive.current) return;
+    // A place is taken only with both of its coordinates, so no address goes without its position.
+    if (place.latitudeText === '' || place.longitudeText === '') {
+      getNormalSnackBar('This place has no coordinates. Please choose another one.');
+      return;
+    }
+    coordinates.current = { latitude: place.latitudeText, longitude: place.longitudeText };
+    setLocation(place.address);
+  };
+
+  const onSubmit = () => {
+    if (phoneController.text === '') {
+      setShowPhoneValidationError(true);
+      return;
+    }
+    setShowPhoneValidationError(false);
+    if (phoneLengthRefused(country.current, phoneController.text)) return;
+    if (setupProfileBloc.isBusy) return;
+    const fields = setupProfileFieldsOf({
+      location,
+      currencyId: currencyId.current,
+      countryCode: countryCode.current,
+      phone: phoneController.text,
+      latitude: coordinates.current.latitude,
+      longitude: coordinates.current.longitude,
+      dob: dobController.text,
+    });
+    setupProfileBloc.add(new SetupProfileClickEvent(fields, profilePicture));
+  };
+
+  const pictureSize = { width: sw(0.3), height: sh(0.15) };
+
+  return (
+    <div className="setup-screen" data-testid="setup-profile-screen" onPointerDown={blurOnOutsideTap}>
+      <div className="setup-center">
+        <div className="setup-card" style={{ width: sw(0.95) }}>
+          <button
+            type="button"
+            className="setup-picture"
+            style={pictureSize}
+            aria-label="Profile picture"
+            data-testid="profile-picture"
+            onClick={() => void choosePictureSource()}
+          >
+            <img src={pictureUrl ?? profilePlaceholder} alt="" data-testid="profile-picture-image" />
+          </button>
+          {getTextFormField(
+            dobController,
+            getTextStyleForNormalText({ color: AppColors.grey }),
+            'Date Of Birth',
+            'text',
+            {
+              readOnly: true,
+              onTap: () => void chooseDateOfBirth(),
+              testId: 'dob-field',
+            },
+          )}
+          <div style={{ height: sh(0.02) }} />
+          <div data-testid="currency-dropdown">
+            {getDropDownButtonFormFieldPlain<CurrencyDropDownItem>('Currency', {
+              items: currencyItems,
+              testId: 'currency-select',
+              onChanged: (item) => {
+                if (item.id === 0) return;
+                currencyId.current = String(item.id);
+              },
+            })}
+          </div>
+          <button
+            type="button"
+            className="setup-location"
+            data-testid="location-box"
+            style={{ ...whiteSurfaceLook, width: sw(0.9), height: sh(0.065), marginTop: sh(0.02) }}
+            onClick={() => void chooseLocation()}
+          >
+            {getText(location, {
+              style: getTextStyleForNormalText({
+                color: location === NO_LOCATION ? AppColors.grey : AppColors.black,
+              }),
+              maxLines: 1,
+            })}
+          </button>
+          <div style={{ ...whiteSurfaceLook, width: sw(0.9), marginTop: sh(0.02) }}>
+            <PhoneField
+              {...accountPhoneFieldTexts}
+              initialCountryCode={initialCountry.code}
+              initialValue={args.phone ?? ''}
+              onChanged={(v) => {
+                phoneController.text = v.number;
+                countryCode.current = v.countryCode;
+                country.current = countryByCode(v.countryISOCode) ?? country.current;
+              }}
+              onCountryChanged={(c) => {
+                countryCode.current = `+${c.dialCode}`;
+                country.current = c;
+              }}
+            />
+          </div>
+          {isShowPhoneValidationError && (
+            <div style={{ width: sw(0.9), marginTop: 6 }} data-testid="phone-required">
+              {getText('Please Enter Phone Number', {
+                style: getTextStyleForSmallText({ color: '#F44336' }),
+              })}
+            </div>
+          )}
+          <div style={{ height: sh(0.04) }} />
+          {getCustomButton('Submit', onSubmit, { fontWeight: 600, testId: 'setup-submit' })}
+        </div>
+      </div>
+    </div>
+  );
+}

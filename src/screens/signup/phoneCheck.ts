@@ -1,8 +1,0 @@
-import { isValidLength, type PhoneCountry } from '../../common/phone_field/countries';
-
-/** The phone field's own check: an all-digit entry must fit the country's lengths; empty or other text passes. */
-export function phoneLengthRefused(country: PhoneCountry, phone: string): boolean {
-  const digits = phone.replace(/\+/g, '');
-  if (digits === '' || !/^\d+$/.test(digits)) return false;
-  return !isValidLength(country, digits);
-}

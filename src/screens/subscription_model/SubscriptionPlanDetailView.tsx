@@ -1,7 +1,0 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import { RouteNames } from '../../app/routeNames';
-import type { SubscriptionPlanDetailArguments } from './args';
-
-export default function SubscriptionPlanDetailView({ args }: { args: SubscriptionPlanDetailArguments }) {
-  return <PlaceholderScreen name={RouteNames.subscriptionPlanDetail} args={args} />;
-}

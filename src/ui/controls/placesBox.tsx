@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '@/ui/sizes/colors';
+import { sh, sw } from '@/ui/sizes/sizeConstants';
+import GooglePlacesApi from '@/ui/place-search/GooglePlacesApi';
+import type { ReturnedPlaceValue } from '@/ui/place-search/returnedPlaceValue';
+import '@/ui/place-search/googlePlaces.css';
+import { showOverlay } from '@/ui/overlay/overlays';
+
+/**
+ * The content of the place-search dialog: the page covered with the light fill and, centred on it, a white
+ * box of 0.97 W by 0.5 H holding the place search panel. `close` ends the dialog with the chosen place.
+ */
+export function getGooglePlacesApiBox(close: (result?: ReturnedPlaceValue) => void): ReactNode {
+  return (
+    <div
+      className="places-box-cover"
+      style={{ background: AppColors.lightFill, padding: `${sh(0.03)}px ${sw(0.03)}px` }}
+      data-testid="places-dialog"
+      onClick={(e) => {
+        // A tap on the cover, outside the box, closes the dialog without a place.
+        if (e.target === e.currentTarget) close();
+      }}
+    >
+      <div className="places-box-dialog">
+        <div
+          style={{
+            background: AppColors.white,
+            borderRadius: 20,
+            width: Math.min(sw(0.97), window.innerWidth - 2 * sw(0.03)),
+            height: sh(0.5),
+            overflow: 'hidden',
+          }}
+        >
+          <GooglePlacesApi onClose={close} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the place-search dialog and resolves with the chosen place, or undefined when it was closed without
+ * one (the close icon or the back key).
+ */
+export function showGooglePlacesApiBox(): Promise<ReturnedPlaceValue | undefined> {
+  return showOverlay<ReturnedPlaceValue>((close) => getGooglePlacesApiBox(close), {
+    placement: 'fill',
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+    label: 'Search places',
+  }).closed;
+}
