@@ -4,6 +4,7 @@ import type { DynamicLinkHandler, ProductLinkData } from '@/app/incoming/dynamic
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { SnackBarHost } from '@/ui/snack-bar/SnackBarHost';
 import { NavigatorHost } from './NavigatorHost';
+import './lendShell';
 
 export interface TessaroAppProps {
   linkHandler: DynamicLinkHandler;

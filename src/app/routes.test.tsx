@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigationEnum } from '@/navigation/navigationEnum';
-import { ContactUsArgs } from '@/screens/contact-us/args';
-import { DashboardArgs } from '@/screens/dashboard/args';
+import { ContactUsArgs } from '@/navigation/args/contact-us';
+import { DashboardArgs } from '@/navigation/args/dashboard';
 import { RouteNames } from '@/navigation/routeNames';
 import { generateRoute, routeTable } from './routes';
 
@@ -33,7 +33,7 @@ describe('route table', () => {
   });
 
   it('"/rating" and "/rating_list" are different routes', async () => {
-    const { RatingArg } = await import('@/screens/write-review/args');
+    const { RatingArg } = await import('@/navigation/args/write-review');
     const args = new RatingArg({ userId: 'u', navFrom: NavigationEnum.navFromDashBoard });
     render(<>{generateRoute(RouteNames.ratingList, args)}</>);
     expect(screen.getByTestId('missing-args').textContent).toContain('RatingListArgs');

@@ -1,21 +1,22 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { RouteNames } from '@/navigation/routeNames';
 import { MissingArgsPage, NoRoutePage } from './NoRoutePage';
-import { ChatScreenArgs } from '@/screens/chat/args';
-import { ContactUsArgs } from '@/screens/contact-us/args';
-import { DashboardArgs } from '@/screens/dashboard/args';
-import { EditScreenArgs } from '@/screens/edit-listing/args';
-import { FilterCategoriesViewArgs, NewFilterScreenArgs } from '@/screens/filters/args';
-import { HomeScreenArgs } from '@/screens/home/args';
-import { OtpVerificationArgs } from '@/screens/code-check/args';
-import { UserProfileArgs } from '@/screens/user-profile/args';
-import { RatingArg } from '@/screens/write-review/args';
-import { RatingListArgs } from '@/screens/reviews/args';
-import { RenewalPlanDetailArgs } from '@/screens/renew-plan/args';
-import { SearchScreenArgs } from '@/screens/search/args';
-import { EditProfileArgs } from '@/screens/setup-profile/args';
-import { SubscriptionPlanDetailArguments } from '@/screens/plans/args';
-import { UserProductDetailArgs } from '@/screens/listing-detail/args';
+import { ChatScreenArgs } from '@/navigation/args/chat';
+import { ContactUsArgs } from '@/navigation/args/contact-us';
+import { DashboardArgs } from '@/navigation/args/dashboard';
+import { EditScreenArgs } from '@/navigation/args/edit-listing';
+import { FilterCategoriesViewArgs, NewFilterScreenArgs } from '@/navigation/args/filters';
+import { HomeScreenArgs } from '@/navigation/args/home';
+import { OtpVerificationArgs } from '@/navigation/args/code-check';
+import { UserProfileArgs } from '@/navigation/args/user-profile';
+import { RatingArg } from '@/navigation/args/write-review';
+import { RatingListArgs } from '@/navigation/args/reviews';
+import { RenewalPlanDetailArgs } from '@/navigation/args/renew-plan';
+import { SearchScreenArgs } from '@/navigation/args/search';
+import { EditProfileArgs } from '@/navigation/args/setup-profile';
+import { SubscriptionPlanDetailArguments } from '@/navigation/args/plans';
+import { UserProductDetailArgs } from '@/navigation/args/listing-detail';
+import type { DashboardTabs } from '@/screens/dashboard/DashBoard';
 import SplashScreen from '@/screens/splash/SplashScreen';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -37,13 +38,14 @@ const screens = {
   login: lazy(() => import('@/screens/sign-in/LoginScreen')),
   signUp: lazy(() => import('@/screens/sign-up/SignUpScreen')),
   otp: lazy(() => import('@/screens/code-check/OtpScreen')),
-  dashboard: lazy(() => import('@/screens/dashboard/DashBoard')),
   home: lazy(() => import('@/screens/home/HomeScreen')),
   contactUs: lazy(() => import('@/screens/contact-us/ContactUsScreen')),
   editProfile: lazy(() => import('@/screens/edit-profile/EditProfileScreen')),
   chat: lazy(() => import('@/screens/chat/ChatScreen')),
   userProductDetail: lazy(() => import('@/screens/listing-detail/UserProductDetailScreen')),
   like: lazy(() => import('@/screens/favorites/FavoriteScreen')),
+  chats: lazy(() => import('@/screens/chats/MessageScreen')),
+  myProfile: lazy(() => import('@/screens/my-profile/MyProfileScreen')),
   userProfile: lazy(() => import('@/screens/user-profile/UserProfileScreen')),
   privacyPolicy: lazy(() => import('@/screens/content-pages/PrivacyPolicyScreen')),
   termsAndConditions: lazy(() => import('@/screens/content-pages/TermsAndConditions')),
@@ -63,13 +65,26 @@ const screens = {
   renewalPlanDetails: lazy(() => import('@/screens/renew-plan/RenewalPlanDetailsScreen')),
 };
 
+const DashBoard = lazy(() => import('@/screens/dashboard/DashBoard'));
+const dashboardTabs: DashboardTabs = {
+  home: screens.home,
+  favorites: screens.like,
+  add: screens.add,
+  chats: screens.chats,
+  profile: screens.myProfile,
+};
+/** The dashboard with its tab screens. */
+function Dashboard({ args }: { args: DashboardArgs }) {
+  return <DashBoard args={args} tabs={dashboardTabs} />;
+}
+
 /** The route table, in the order names are tested. Names are compared whole. */
 export const routeTable: ReadonlyArray<readonly [string, RouteDef]> = [
   [RouteNames.splash, { screen: SplashScreen }],
   [RouteNames.login, { screen: screens.login }],
   [RouteNames.signUp, { screen: screens.signUp }],
   [RouteNames.otp, { screen: screens.otp, record: record(OtpVerificationArgs, 'OtpVerificationArgs') }],
-  [RouteNames.dashboard, { screen: screens.dashboard, record: record(DashboardArgs, 'DashboardArgs') }],
+  [RouteNames.dashboard, { screen: Dashboard, record: record(DashboardArgs, 'DashboardArgs') }],
   [RouteNames.home, { screen: screens.home, record: record(HomeScreenArgs, 'HomeScreenArgs') }],
   [RouteNames.contactUs, { screen: screens.contactUs, record: record(ContactUsArgs, 'ContactUsArgs') }],
   [RouteNames.editProfile, { screen: screens.editProfile }],

@@ -4,7 +4,7 @@ import { buildCatalogue } from '../../dev-backend/seed/catalogue';
 import { CardSwiper, CardSwiperController } from '@/media/card-stack/CardSwiper';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { MainList } from '@/data/records/mainList';
-import { HomeScreenArgs } from '@/screens/home/args';
+import { HomeScreenArgs } from '@/navigation/args/home';
 import { ListingCard } from '@/screens/home/cards/ListingCard';
 import type { HarnessPages } from './registry';
 

@@ -4,7 +4,7 @@ import {
   openPaymentFailedScreen,
   openPaymentSuccessScreen,
 } from '@/screens/payment-result/PaymentResultScreens';
-import { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from '@/screens/plans/args';
+import { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from '@/navigation/args/plans';
 import type { HarnessPages } from './registry';
 
 /**

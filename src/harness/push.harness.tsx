@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { shareProduct } from '@/app/incoming/dynamicLinkHandler';
+import { shareProduct } from '@/navigation/productLinks';
 import type { HarnessPages } from './registry';
 
 /** A share button as the listing card and the detail page have it; the id comes from "?productId=". */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { RequestBloc, RequestState } from '@/state/requestBloc';
 import { useBloc, useBlocState } from '@/state/useBloc';
-import { useRequestListener } from '@/state/useRequestListener';
-import { DrawerMenuButton } from '@/app/drawer/Drawer';
+import { useRequestListener } from '@/ui/request-listener/useRequestListener';
+import { DrawerMenuButton } from '@/ui/controls/DrawerMenuButton';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
 import { SharedPref } from '@/data/storage/sharedPrefs';
 import { rawEnvelope, responseRecord } from '@/data/api/apiResponse';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFileAtPath } from '@/data/api/fileSource';
+import { readFileAtPath } from './fileSource';
 import { hasExtension } from './documentPicker';
 import { fileNameOf, memoryMediaFiles, safeMediaName } from './mediaFiles';
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { registerFile } from '@/data/api/fileSource';
+import { registerFile } from './fileSource';
 import { isNative } from './native';
 
 /**

@@ -9,8 +9,8 @@ import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { overlays } from '@/ui/overlay/overlays';
 import { SnackBarHost } from '@/ui/snack-bar/SnackBarHost';
 import { snackBars } from '@/ui/snack-bar/snackBar';
-import { DashboardArgs } from '@/screens/dashboard/args';
-import { ContactUsArgs } from '@/screens/contact-us/args';
+import { DashboardArgs } from '@/navigation/args/dashboard';
+import { ContactUsArgs } from '@/navigation/args/contact-us';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { GetDrawer } from './Drawer';
 

@@ -4,11 +4,10 @@ import { RouteNames } from '@/navigation/routeNames';
 import { removeUserDataLogout, SharedPref } from '@/data/storage/sharedPrefs';
 import { WebRequest } from '@/data/api/webRequest';
 import { WebService } from '@/data/api/webService';
-import { DashboardArgs } from '@/screens/dashboard/args';
-import { ContactUsArgs } from '@/screens/contact-us/args';
-import menuIcon from '@/assets/images/common/menu-icon.svg';
+import { DashboardArgs } from '@/navigation/args/dashboard';
+import { ContactUsArgs } from '@/navigation/args/contact-us';
 import { useBloc } from '@/state/useBloc';
-import { messageOrDefault, useRequestListener } from '@/state/useRequestListener';
+import { messageOrDefault, useRequestListener } from '@/ui/request-listener/useRequestListener';
 import { CachedNetworkImage } from '@/media/cached-image/CachedImage';
 import { CustomCacheManager } from '@/media/cached-image/cacheManager';
 import { CenteredProgress } from '@/media/cached-image/mediaControls';
@@ -167,19 +166,4 @@ export function openDrawer(): OverlayHandle {
     label: 'Menu',
   });
   return openDrawerHandle;
-}
-
-/** The menu image that opens the side menu, for a screen's top bar. */
-export function DrawerMenuButton({ testId = 'drawer-menu-button' }: { testId?: string }) {
-  return (
-    <button
-      type="button"
-      className="drawer-menu-button"
-      aria-label="Open menu"
-      data-testid={testId}
-      onClick={openDrawer}
-    >
-      <img src={menuIcon} alt="" width={24} height={24} />
-    </button>
-  );
 }

@@ -3,15 +3,15 @@ import { Navigator } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { setAppLifecycleForTests, appLifecycle, type AppLifecycle } from '@/platform/appLifecycle';
 import { setShareSheetForTests } from '@/platform/share';
-import { UserProductDetailArgs } from '@/screens/listing-detail/args';
+import { UserProductDetailArgs } from '@/navigation/args/listing-detail';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import {
-  DynamicLinkHandler,
   FirebaseDynamicLink,
   productIdFromLink,
   productLinkPrefix,
   shareProduct,
-} from './dynamicLinkHandler';
+} from '@/navigation/productLinks';
+import { DynamicLinkHandler } from './dynamicLinkHandler';
 
 const prefix = 'https://links.tessaro.test';
 const original = appLifecycle;

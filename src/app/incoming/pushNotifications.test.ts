@@ -9,7 +9,7 @@ import {
   type LocalNotificationService,
 } from '@/platform/localNotifications';
 import { setPushServiceForTests, type PushMessage, type PushService } from '@/platform/push';
-import { badgeState, clearBadgeCount } from './badge';
+import { badgeState, clearBadgeCount } from '@/data/storage/badge';
 import * as push from './pushNotifications';
 
 const { PushNotifications } = push;

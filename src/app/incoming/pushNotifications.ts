@@ -3,15 +3,16 @@ import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { localNotifications, type ChannelSettings, type LocalNotice } from '@/platform/localNotifications';
 import { pushService, type PushMessage } from '@/platform/push';
-import { ChatScreenArgs } from '@/screens/chat/args';
-import { badgeState, incrementBadgeCount, resetBadgeCount, setBadgeCount } from './badge';
-import { isSafeId } from './safeId';
+import { ChatScreenArgs } from '@/navigation/args/chat';
+import { badgeState, incrementBadgeCount, resetBadgeCount, setBadgeCount } from '@/data/storage/badge';
+import { isSafeId } from '@/navigation/safeId';
+import { setFcmToken } from '@/platform/pushToken';
 
 /** The data map of a push message. */
 export type PushData = Readonly<Record<string, unknown>>;
 
 /** The device's push token, "" until (and unless) the device gives one; read once per start. */
-export let fcmToken = '';
+export { fcmToken } from '@/platform/pushToken';
 /** The picture address of the last pictured foreground message of this run. */
 export let lastNotificationImageUrl = '';
 
@@ -61,9 +62,9 @@ export const PushNotifications = {
       // a refused or failed prompt still lets the token be read
     }
     try {
-      fcmToken = (await pushService.getToken()) ?? '';
+      setFcmToken((await pushService.getToken()) ?? '');
     } catch {
-      fcmToken = '';
+      setFcmToken('');
     }
   },
 
@@ -190,7 +191,7 @@ async function firebaseBackgroundMessage(): Promise<void> {}
 
 /** Test support: back to the values of a fresh start. */
 export function resetPushStateForTests(): void {
-  fcmToken = '';
+  setFcmToken('');
   lastNotificationImageUrl = '';
   badgeState.notificationCount = 0;
 }

@@ -1,7 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { numberText } from '@/utils/numbers';
-import { registerFile } from './fileSource';
+import { registerFile } from '@/platform/fileSource';
 import { WebConstants } from './webConstants';
 import { FetchDataException, UnauthorisedException } from './webExceptions';
 import { WebRequest } from './webRequest';

@@ -1,4 +1,4 @@
-import { fileNameOf, readFileAtPath } from './fileSource';
+import { fileNameOf, readFileAtPath } from '@/platform/fileSource';
 import { parseJson, stringifyJson } from './json';
 import { WebConstants } from './webConstants';
 import { FetchDataException, UnauthorisedException } from './webExceptions';

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export default function MessageScreen() {
   return <PlaceholderScreen name={'MessageScreen'} />;

@@ -9,13 +9,17 @@ import { smsRetriever } from '@/platform/smsRetriever';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { useBloc } from '@/state/useBloc';
-import { DEFAULT_ERROR_TEXT, messageOrDefault, useRequestListener } from '@/state/useRequestListener';
+import {
+  DEFAULT_ERROR_TEXT,
+  messageOrDefault,
+  useRequestListener,
+} from '@/ui/request-listener/useRequestListener';
 import { NavigationEnum } from '@/navigation/navigationEnum';
-import { fcmToken } from '@/app/incoming/pushNotifications';
+import { fcmToken } from '@/platform/pushToken';
 import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
-import { DashboardArgs } from '@/screens/dashboard/args';
-import { EditProfileArgs } from '@/screens/setup-profile/args';
-import type { OtpVerificationArgs } from './args';
+import { DashboardArgs } from '@/navigation/args/dashboard';
+import { EditProfileArgs } from '@/navigation/args/setup-profile';
+import type { OtpVerificationArgs } from '@/navigation/args/code-check';
 import {
   OtpSigInVerificationClickEvent,
   OtpSignInVerificationBloc,

@@ -3,12 +3,9 @@ import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
 import { SharedPref } from '@/data/storage/sharedPrefs';
 import { WebConstants } from '@/data/api/webConstants';
 import { WebRequest } from '@/data/api/webRequest';
-import { WebService, type Transport } from '@/data/api/webService';
 import { setConnectivityForTests, type ConnectionType } from '@/platform/connectivity';
 import { memorySecretStore, memoryStore } from '@/platform/keyValueStore';
-import { LoginBloc, LoginClickEvent } from '@/screens/sign-in/login.bloc';
-import { LoginRequest } from '@/screens/sign-in/login.records';
-import { LoginRepository } from '@/screens/sign-in/login.repo';
+import { answer, backEnd, states } from '@/test/fakeBackEnd';
 import {
   OtpSigInVerificationClickEvent,
   OtpSignInVerificationBloc,
@@ -18,36 +15,6 @@ import {
 } from './otp.bloc';
 import { OtpSignInVerificationRequest, ResendOtpRequest } from './otp.records';
 import { OtpSignInVerificationRepository, ResendOtpRepository } from './otp.repo';
-
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-/** A back end behind a fake transport: each answer is taken from `answers` in turn. */
-function backEnd(...answers: (() => Response | Promise<Response>)[]) {
-  const sent: Sent[] = [];
-  const transport: Transport = async (url, init) => {
-    sent.push({
-      url,
-      method: init.method ?? 'GET',
-      headers: { ...(init.headers as Record<string, string>) },
-      body: init.body ? new TextDecoder().decode(init.body as Uint8Array) : '',
-    });
-    const next = answers.shift();
-    if (!next) throw new TypeError('no answer');
-    return next();
-  };
-  return { sent, service: new WebService(transport) };
-}
-
-const answer = (status: number, body: unknown) => () =>
-  new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-    status,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-  });
 
 const session = {
   token: 'tok-new-1',
@@ -63,19 +30,6 @@ const session = {
   isProfileComplete: true,
   subUser: null,
 };
-
-/** Runs one event through a container and collects the states it delivers until it settles. */
-async function states<S>(
-  bloc: { subscribe(l: (s: S) => void): () => void; add(e: unknown): void },
-  event: unknown,
-) {
-  const seen: S[] = [];
-  const stop = bloc.subscribe((s) => seen.push(s));
-  bloc.add(event);
-  await new Promise((r) => setTimeout(r, 20));
-  stop();
-  return seen;
-}
 
 const signInEvent = new OtpSigInVerificationClickEvent(
   new OtpSignInVerificationRequest('+971', '501234567', 'TsrDevSms01 1234', 'fcm-1', 2),
@@ -167,25 +121,7 @@ describe('sign-in code check', () => {
   });
 });
 
-describe('code request and resend', () => {
-  it('the code request posts "CountryCode" and "PhoneNo" without a token', async () => {
-    WebRequest.bearerToken = 'tok-old';
-    const { sent, service } = backEnd(
-      answer(200, { message: 'Sent.', data: null, statusCode: 200, success: true }),
-    );
-    const bloc = new LoginBloc(new LoginRepository(service));
-    const seen = await states<{ status: ServiceStatusEnum }>(
-      bloc,
-      new LoginClickEvent(new LoginRequest('+44', '7700900123')),
-    );
-    expect(seen.map((s) => s.status)).toEqual([ServiceStatusEnum.loading, ServiceStatusEnum.success]);
-    expect(sent[0]).toMatchObject({
-      url: WebConstants.getOtpForLogin,
-      body: '{"CountryCode":"+44","PhoneNo":"7700900123"}',
-    });
-    expect(sent[0]!.headers.Authorization).toBeUndefined();
-  });
-
+describe('code resend', () => {
   it('a resend answer with "statusCode" 200.0 does not read and ends in error without a response', async () => {
     const { service } = backEnd(
       answer(200, '{"message":"Sent again.","data":null,"statusCode":200.0,"success":true}'),

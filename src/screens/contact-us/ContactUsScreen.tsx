@@ -2,7 +2,11 @@ import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { usePageBackHandler } from '@/navigation/backButton';
 import { useBloc } from '@/state/useBloc';
-import { DEFAULT_ERROR_TEXT, messageOrDefault, useRequestListener } from '@/state/useRequestListener';
+import {
+  DEFAULT_ERROR_TEXT,
+  messageOrDefault,
+  useRequestListener,
+} from '@/ui/request-listener/useRequestListener';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { getCustomButton } from '@/ui/controls/buttons';
@@ -10,14 +14,14 @@ import { Form, useFormKey } from '@/ui/controls/form';
 import { ArrowBackIcon } from '@/ui/controls/icons';
 import { useTextEditingController } from '@/ui/controls/textEditingController';
 import { getTextFormField, getTextFormFieldLarge } from '@/ui/controls/textFields';
-import { DrawerMenuButton } from '@/app/drawer/Drawer';
+import { DrawerMenuButton } from '@/ui/controls/DrawerMenuButton';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { getText } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForSmallText } from '@/ui/text/textStyles';
 import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { WebService } from '@/data/api/webService';
-import { DashboardArgs } from '@/screens/dashboard/args';
-import type { ContactUsArgs } from './args';
+import { DashboardArgs } from '@/navigation/args/dashboard';
+import type { ContactUsArgs } from '@/navigation/args/contact-us';
 import { ContactUsBloc, ContactUsClickEvent, ContactUsRepository, ContactUsRequest } from './contactUs.bloc';
 import './contactUs.css';
 

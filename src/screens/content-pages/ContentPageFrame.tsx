@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { usePageBackHandler } from '@/navigation/backButton';
-import { DrawerMenuButton } from '@/app/drawer/Drawer';
+import { DrawerMenuButton } from '@/ui/controls/DrawerMenuButton';
 import { RouteNames } from '@/navigation/routeNames';
 import { getText } from '@/ui/text/Text';
 import { getTextStyleForLargeText } from '@/ui/text/textStyles';
 import { NavigationEnum } from '@/navigation/navigationEnum';
-import { DashboardArgs } from '@/screens/dashboard/args';
+import { DashboardArgs } from '@/navigation/args/dashboard';
 import './contentPages.css';
 
 /** Back from a content page goes to the dashboard's Home tab, as the only page. */

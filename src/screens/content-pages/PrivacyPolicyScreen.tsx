@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DEFAULT_ERROR_TEXT } from '@/state/useRequestListener';
+import { DEFAULT_ERROR_TEXT } from '@/ui/request-listener/useRequestListener';
 import { ContentPageFrame } from './ContentPageFrame';
 import { privacyPolicyAddress } from './contentSafety';
 import { usePrivacyPolicyBloc } from './privacyPolicy.bloc';

@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import { useBlocState } from '@/state/useBloc';
-import { DEFAULT_ERROR_TEXT } from '@/state/useRequestListener';
+import { DEFAULT_ERROR_TEXT } from '@/ui/request-listener/useRequestListener';
 import { appStore } from '@/platform/appStore';
 import { ContentPageFrame } from './ContentPageFrame';
 import { sanitizeServerHtml, webAddressOrNull } from './contentSafety';

@@ -2,7 +2,7 @@ import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
 import { RequestBloc, RequestState } from '@/state/requestBloc';
 import { WebService } from '@/data/api/webService';
 import { useBloc } from '@/state/useBloc';
-import { useRequestListener, type RequestListenerOptions } from '@/state/useRequestListener';
+import { useRequestListener, type RequestListenerOptions } from '@/ui/request-listener/useRequestListener';
 import { useEffect, useRef } from 'react';
 import { WebConstants, withValues } from '@/data/api/webConstants';
 import { PrivacyPolicyResponse } from './privacyPolicy.records';

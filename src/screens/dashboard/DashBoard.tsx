@@ -1,13 +1,13 @@
-import { lazy, Suspense, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { AppColors } from '@/ui/sizes/colors';
 import { getAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
 import { useSnackBarRoom } from '@/ui/snack-bar/snackBarRoom';
 import { NavigationEnum } from '@/navigation/navigationEnum';
-import { badgeState, clearBadgeCount } from '@/app/incoming/badge';
+import { badgeState, clearBadgeCount } from '@/data/storage/badge';
 import { SharedPref } from '@/data/storage/sharedPrefs';
 import { WebRequest } from '@/data/api/webRequest';
-import { HomeScreenArgs } from '@/screens/home/args';
-import type { DashboardArgs } from './args';
+import { HomeScreenArgs } from '@/navigation/args/home';
+import type { DashboardArgs } from '@/navigation/args/dashboard';
 import cardsIcon from '@/assets/images/dashboard/cards-white.svg';
 import heartIcon from '@/assets/images/dashboard/heart.svg';
 import plusIcon from '@/assets/images/dashboard/plus-with-linear.svg';
@@ -15,11 +15,14 @@ import chatIcon from '@/assets/images/dashboard/double-layer-chat.svg';
 import profileIcon from '@/assets/images/dashboard/profile.svg';
 import './dashboard.css';
 
-const HomeScreen = lazy(() => import('@/screens/home/HomeScreen'));
-const FavoriteScreen = lazy(() => import('@/screens/favorites/FavoriteScreen'));
-const AddScreen = lazy(() => import('@/screens/post-listing/AddScreen'));
-const MessageScreen = lazy(() => import('@/screens/chats/MessageScreen'));
-const MyProfileScreen = lazy(() => import('@/screens/my-profile/MyProfileScreen'));
+/** The screens of the five tabs; the route table lends them, each loaded when its tab first shows. */
+export interface DashboardTabs {
+  home: ComponentType<{ args: HomeScreenArgs }>;
+  favorites: ComponentType;
+  add: ComponentType;
+  chats: ComponentType;
+  profile: ComponentType;
+}
 
 interface TabItem {
   label: string;
@@ -64,7 +67,7 @@ function TabIcon({ item, color }: { item: TabItem; color: string }) {
   );
 }
 
-export default function DashBoard({ args }: { args: DashboardArgs }) {
+export default function DashBoard({ args, tabs: screens }: { args: DashboardArgs; tabs: DashboardTabs }) {
   // The session loader runs before the first tab is built, so Home's first request carries the token.
   const [selected, setSelected] = useState(() => {
     installStoredToken();
@@ -92,19 +95,19 @@ export default function DashBoard({ args }: { args: DashboardArgs }) {
   let body;
   switch (selected) {
     case 1:
-      body = <FavoriteScreen />;
+      body = <screens.favorites />;
       break;
     case 2:
-      body = <AddScreen />;
+      body = <screens.add />;
       break;
     case 3:
-      body = <MessageScreen />;
+      body = <screens.chats />;
       break;
     case 4:
-      body = <MyProfileScreen />;
+      body = <screens.profile />;
       break;
     default:
-      body = <HomeScreen args={HomeScreenArgs.fromDashboard(args)} />;
+      body = <screens.home args={HomeScreenArgs.fromDashboard(args)} />;
   }
 
   return (

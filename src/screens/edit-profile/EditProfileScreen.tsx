@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { RouteNames } from '@/navigation/routeNames';
 
 export default function EditProfileScreen() {

@@ -9,31 +9,31 @@ import {
   NETWORK_NOT_AVAILABLE_TEXT,
   showErrorFeedback,
   useRequestListener,
-} from '@/state/useRequestListener';
+} from '@/ui/request-listener/useRequestListener';
 import { CachedImageUtils } from '@/media/cached-image/CachedImage';
 import { CenteredProgress } from '@/media/cached-image/mediaControls';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { getSizedBoxWithMaterial } from '@/ui/controls/boxes';
 import { elevationShadow } from '@/ui/controls/look';
-import { DrawerMenuButton } from '@/app/drawer/Drawer';
+import { DrawerMenuButton } from '@/ui/controls/DrawerMenuButton';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
 import { getText } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
 import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { numberText } from '@/utils/numbers';
-import { ChatScreenArgs } from '@/screens/chat/args';
-import { DashboardArgs } from '@/screens/dashboard/args';
-import { UserProfileArgs } from '@/screens/user-profile/args';
-import { UserProductDetailArgs } from '@/screens/listing-detail/args';
+import { ChatScreenArgs } from '@/navigation/args/chat';
+import { DashboardArgs } from '@/navigation/args/dashboard';
+import { UserProfileArgs } from '@/navigation/args/user-profile';
+import { UserProductDetailArgs } from '@/navigation/args/listing-detail';
 import {
   MarkFavoriteBloc,
   MarkFavoriteClickEvent,
   MarkFavoriteRepository,
   MarkFavoriteRequest,
   type MarkFavoriteState,
-} from '@/screens/home/markFavorite.bloc';
+} from '@/state/markFavorite.bloc';
 import {
   FavoriteScreenBloc,
   FavoriteScreenClickEvent,

@@ -1,4 +1,4 @@
-import { GemsType, ListingCategory } from '@/screens/home/cards/cardTexts';
+import { GemsType, ListingCategory } from '@/data/records/cardTexts';
 import { numberText } from '@/utils/numbers';
 import type { JsonNumber } from '@/data/records/jsonFields';
 import type { ListOfFavorites } from './favorite.records';

@@ -1,19 +1,16 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
-import { AppUpdate } from '@/app/update/appUpdate';
-import { useExitConfirmation } from '@/app/update/exitDialog';
-import { LauncherUtils } from '@/app/update/launcherUtils';
+import { shell } from '@/navigation/shell';
 import { useBloc, useBlocListener } from '@/state/useBloc';
 import {
   DEFAULT_ERROR_TEXT,
   NETWORK_NOT_AVAILABLE_TEXT,
   showErrorFeedback,
-} from '@/state/useRequestListener';
+} from '@/ui/request-listener/useRequestListener';
 import { CardSwiper, CardSwiperController, type CardSwiperAction } from '@/media/card-stack/CardSwiper';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { getAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
-import { openDrawer } from '@/app/drawer/Drawer';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
 import { getText } from '@/ui/text/Text';
@@ -21,15 +18,9 @@ import { getTextStyleForLargeText } from '@/ui/text/textStyles';
 import { getLoadingDialogWhite, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
 import type { OverlayHandle } from '@/ui/overlay/overlays';
 import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
-import {
-  ForceUpdateBloc,
-  forceUpdateClickEvent,
-  ForceUpdateRepository,
-  type ForceUpdateState,
-} from '@/app/update/forceUpdate.bloc';
-import { FilterCategoriesViewArgs, NewFilterScreenArgs } from '@/screens/filters/args';
-import { SearchScreenArgs } from '@/screens/search/args';
-import type { HomeScreenArgs } from './args';
+import { FilterCategoriesViewArgs, NewFilterScreenArgs } from '@/navigation/args/filters';
+import { SearchScreenArgs } from '@/navigation/args/search';
+import type { HomeScreenArgs } from '@/navigation/args/home';
 import {
   CardsBloc,
   CardsClickEvent,
@@ -52,7 +43,7 @@ import {
   MarkFavoriteRepository,
   MarkFavoriteRequest,
   type MarkFavoriteState,
-} from './markFavorite.bloc';
+} from '@/state/markFavorite.bloc';
 import { PullToRefresh } from './PullToRefresh';
 import './homeScreen.css';
 
@@ -70,7 +61,7 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
   const isGuest = args.navFrom === NavigationEnum.navFromGuest;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const forceUpdateBloc = useBloc(() => new ForceUpdateBloc(new ForceUpdateRepository()));
+  const forceUpdateRequest = shell.useVersionCheck();
   const cardsBloc = useBloc(() => new CardsBloc(new CardsRepository()));
   const markFavoriteBloc = useBloc(() => new MarkFavoriteBloc(new MarkFavoriteRepository()));
   const globalProductsCardsBloc = useBloc(
@@ -100,7 +91,7 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
     feed.start();
   }, [feed]);
 
-  useExitConfirmation();
+  shell.useExitConfirmation();
 
   const loading = useRef<OverlayHandle | null>(null);
   const showLoading = () => {
@@ -109,11 +100,6 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
   const hideLoading = () => {
     hideLoadingDialog(loading.current);
     loading.current = null;
-  };
-
-  const forceUpdateRequest = () => {
-    if (AppUpdate.isUpdateSkipped !== 'true' && feed.versionCheckCount < 1)
-      forceUpdateBloc.add(forceUpdateClickEvent);
   };
 
   const markFavRequest = useCallback(
@@ -168,36 +154,6 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
     }
   });
 
-  useBlocListener<ForceUpdateState>(forceUpdateBloc, (state) => {
-    switch (state.status) {
-      case ServiceStatusEnum.networkNotAvailable:
-        getNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
-        break;
-      case ServiceStatusEnum.error:
-        getNormalSnackBar(state.response?.message ?? DEFAULT_ERROR_TEXT);
-        break;
-      case ServiceStatusEnum.success: {
-        feed.versionCheckCount += 1;
-        const data = state.response?.data;
-        // A success without data names no build to compare with: nothing to show.
-        if (!data) break;
-        try {
-          LauncherUtils.instance.launchForceUpdate(
-            data.androidAppVersion ?? '0',
-            data.forceUpdateMessage ?? '',
-            data.allowSkip ?? false,
-          );
-        } catch {
-          // A required build that is not a whole number cannot be compared: no dialog.
-        }
-        redraw();
-        break;
-      }
-      default:
-        break;
-    }
-  });
-
   const onSwipeEnd = (_from: number, _to: number, action: CardSwiperAction) => {
     if (action.kind !== 'swipe') return;
     if (feed.trigger({ kind: 'swipe', direction: pagingDirection[action.direction]! })) redraw();
@@ -211,7 +167,7 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
 
   const onMenu = () => {
     if (isGuest) getAlertDialogForGuestLogin();
-    else openDrawer();
+    else shell.openDrawer();
   };
   const onSearch = () => {
     void navigatorKey.pushNamed(RouteNames.search, new SearchScreenArgs({ navFrom: args.navFrom }));

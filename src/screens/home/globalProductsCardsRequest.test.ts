@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { globalProductsCardsRequestObjectsFrom } from '@/screens/dashboard/globalProductsCardsRequestObjects';
+import { globalProductsCardsRequestObjectsFrom } from '@/navigation/args/globalProductsCardsRequestObjects';
 import { GlobalProductsCardsRequest } from './globalProductsCardsRequest';
 
 describe('GlobalProductsCardsRequest', () => {

@@ -3,7 +3,7 @@ import {
   type FacetValue,
   type GlobalProductsCardsRequestObjects,
   type GlobalSearchFacetKey,
-} from '@/screens/dashboard/globalProductsCardsRequestObjects';
+} from '@/navigation/args/globalProductsCardsRequestObjects';
 
 /**
  * The body writes the dashboard's facets in their own order, except that these lead (after the paging keys)

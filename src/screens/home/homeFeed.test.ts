@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { CardResponse } from '@/data/records/pagedData';
-import { HomeScreenArgs } from './args';
+import { HomeScreenArgs } from '@/navigation/args/home';
 import { feedGlobals } from './feedGlobals';
 import { HomeFeed } from './homeFeed';
 

@@ -1,6 +1,6 @@
 import type { MainList } from '@/data/records/mainList';
 import type { CardResponse } from '@/data/records/pagedData';
-import type { HomeScreenArgs } from './args';
+import type { HomeScreenArgs } from '@/navigation/args/home';
 import { feedGlobals } from './feedGlobals';
 import { pageAnswerStep, pagingStep, type FeedRequestKind, type PagingTrigger } from './homePaging';
 
@@ -26,7 +26,6 @@ export class HomeFeed {
   readonly categoryName: string;
   readonly query: string;
   swipeCount = 0;
-  versionCheckCount = 0;
   showLoader = true;
   hasNextPage = false;
   readonly cards: MainList[] = [];

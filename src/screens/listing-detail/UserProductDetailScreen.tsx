@@ -5,7 +5,7 @@ import { usePageEntry } from '@/navigation/pageContext';
 import { RouteNames } from '@/navigation/routeNames';
 import type { Bloc } from '@/state/bloc';
 import { useBloc, useBlocState } from '@/state/useBloc';
-import { DEFAULT_ERROR_TEXT, useRequestListener } from '@/state/useRequestListener';
+import { DEFAULT_ERROR_TEXT, useRequestListener } from '@/ui/request-listener/useRequestListener';
 import { CachedNetworkImage } from '@/media/cached-image/CachedImage';
 import { CachedImageUtilsForProductDetails } from '@/media/cached-image/CachedImage';
 import { DefaultCacheManager } from '@/media/cached-image/cacheManager';
@@ -14,8 +14,8 @@ import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { getAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
 import { NavigationEnum } from '@/navigation/navigationEnum';
-import { FirebaseDynamicLink, shareLink } from '@/app/incoming/dynamicLinkHandler';
-import { GoogleAnalyticsService } from '@/app/incoming/googleAnalyticsService';
+import { FirebaseDynamicLink, shareLink } from '@/navigation/productLinks';
+import { GoogleAnalyticsService } from '@/platform/googleAnalyticsService';
 import { CustomImageProvider, imageViewerWithZoom } from '@/media/image-viewer/imageViewer';
 import { getText } from '@/ui/text/Text';
 import {
@@ -27,10 +27,10 @@ import { VideoThumbNailUtilsWithPlayer } from '@/media/video/VideoViews';
 import { SharedPref } from '@/data/storage/sharedPrefs';
 import { WebRequest } from '@/data/api/webRequest';
 import { WebService } from '@/data/api/webService';
-import { ChatScreenArgs } from '@/screens/chat/args';
-import { DashboardArgs } from '@/screens/dashboard/args';
-import { UserProfileArgs } from '@/screens/user-profile/args';
-import type { UserProductDetailArgs } from './args';
+import { ChatScreenArgs } from '@/navigation/args/chat';
+import { DashboardArgs } from '@/navigation/args/dashboard';
+import { UserProfileArgs } from '@/navigation/args/user-profile';
+import type { UserProductDetailArgs } from '@/navigation/args/listing-detail';
 import {
   backAction,
   chatTapAction,
@@ -47,7 +47,7 @@ import {
   MarkFavoriteClickEvent,
   MarkFavoriteRepository,
   MarkFavoriteRequest,
-} from '@/screens/home/markFavorite.bloc';
+} from '@/state/markFavorite.bloc';
 import {
   UserProductDetailBloc,
   UserProductDetailsClickEvent,

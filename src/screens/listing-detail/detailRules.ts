@@ -1,7 +1,7 @@
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { numberText, type JsonNumber } from '@/data/records/jsonFields';
 import type { MediaFiles } from '@/data/records/mainList';
-import { GemsType, ListingCategory, valueText } from '@/screens/home/cards/cardTexts';
+import { GemsType, ListingCategory, valueText } from '@/data/records/cardTexts';
 import type { Data } from './userProductDetails.records';
 
 /**

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export default function MyProfileScreen() {
   return <PlaceholderScreen name={'MyProfileScreen'} />;

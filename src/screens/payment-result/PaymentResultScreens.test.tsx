@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { NavigationEnum } from '@/navigation/navigationEnum';
-import { DashboardArgs } from '@/screens/dashboard/args';
-import { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from '@/screens/plans/args';
+import { DashboardArgs } from '@/navigation/args/dashboard';
+import { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from '@/navigation/args/plans';
 import { PaymentFailedScreen, SuccessScreen } from './PaymentResultScreens';
 
 vi.mock('./LottieAnimation', () => ({ LottieAnimation: () => <div data-testid="animation" /> }));

@@ -3,7 +3,7 @@ import { navigatorKey } from '@/navigation/navigator';
 import { getCustomButton } from '@/ui/controls/buttons';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { getTextStyleForNormalText } from '@/ui/text/textStyles';
-import type { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from '@/screens/plans/args';
+import type { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from '@/navigation/args/plans';
 import { FitText } from './FitText';
 import { LottieAnimation } from './LottieAnimation';
 import { failureDelayMs, moveOnAfterFailure, moveOnAfterSuccess, successDelayMs } from './paymentResult';

@@ -1,7 +1,7 @@
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { NavigationEnum } from '@/navigation/navigationEnum';
-import { DashboardArgs } from '@/screens/dashboard/args';
+import { DashboardArgs } from '@/navigation/args/dashboard';
 
 /** How long each result screen waits before moving on by itself. */
 export const successDelayMs = 3000;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
 import { SharedPref } from '@/data/storage/sharedPrefs';
-import { registerFile } from '@/data/api/fileSource';
+import { registerFile } from '@/platform/fileSource';
 import { WebConstants } from '@/data/api/webConstants';
 import { WebRequest } from '@/data/api/webRequest';
 import { WebService, type Transport } from '@/data/api/webService';

@@ -1,9 +1,10 @@
-import { useRef, useState, type MutableRefObject, type PointerEvent } from 'react';
+import { useRef, useState, type MutableRefObject } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { getCustomButton } from '@/ui/controls/buttons';
+import { blurOnOutsideTap } from '@/ui/controls/blurOnOutsideTap';
 import { whiteSurfaceLook } from '@/ui/controls/look';
 import { getText } from '@/ui/text/Text';
 import {
@@ -12,22 +13,18 @@ import {
   getTextStyleForSmallText,
 } from '@/ui/text/textStyles';
 import { useBloc } from '@/state/useBloc';
-import { DEFAULT_ERROR_TEXT, messageOrDefault, useRequestListener } from '@/state/useRequestListener';
+import {
+  DEFAULT_ERROR_TEXT,
+  messageOrDefault,
+  useRequestListener,
+} from '@/ui/request-listener/useRequestListener';
 import { accountPhoneFieldTexts, PhoneField } from '@/ui/phone-field/PhoneField';
 import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
-import { OtpVerificationArgs } from '@/screens/code-check/args';
+import { OtpVerificationArgs } from '@/navigation/args/code-check';
 import { LoginBloc, LoginClickEvent } from './login.bloc';
 import { LoginRequest } from './login.records';
 import logo from '@/assets/images/common/tessaro-logo.svg';
 import './loginScreen.css';
-
-/** Blurs the focused field when a tap lands outside any field, which closes the keyboard. */
-export function blurOnOutsideTap(e: PointerEvent<HTMLElement>): void {
-  const target = e.target as HTMLElement;
-  if (target.closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
 
 /** What the form holds: the number as typed and "+" with the dial code as the field last reported it. */
 export interface LoginFields {

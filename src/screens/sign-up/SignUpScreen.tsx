@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { useBloc } from '@/state/useBloc';
-import { useRequestListener, whenAccepted } from '@/state/useRequestListener';
+import { useRequestListener, whenAccepted } from '@/ui/request-listener/useRequestListener';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { getAppBar } from '@/ui/controls/appBar';
@@ -20,10 +20,10 @@ import {
   countryByCode,
   type PhoneCountry,
 } from '@/ui/phone-field/PhoneField';
-import { phoneLengthRefused } from './phoneCheck';
+import { phoneLengthRefused } from '@/ui/phone-field/phoneCheck';
 import { documentPicker } from '@/platform/documentPicker';
-import { blurOnOutsideTap } from '@/screens/sign-in/LoginScreen';
-import { OtpVerificationArgs } from '@/screens/code-check/args';
+import { blurOnOutsideTap } from '@/ui/controls/blurOnOutsideTap';
+import { OtpVerificationArgs } from '@/navigation/args/code-check';
 import { SignupBloc, SignupClickEvent, SignUpRepository } from './signup.bloc';
 import { signupRequestOf } from './signup.records';
 import businessIcon from './business.svg';

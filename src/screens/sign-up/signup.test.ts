@@ -4,7 +4,7 @@ import { countryByCode } from '@/ui/phone-field/countries';
 import { WebRequest } from '@/data/api/webRequest';
 import { WebService, type Transport } from '@/data/api/webService';
 import { setConnectivityForTests, type ConnectionType } from '@/platform/connectivity';
-import { phoneLengthRefused } from './phoneCheck';
+import { phoneLengthRefused } from '@/ui/phone-field/phoneCheck';
 import { SignupBloc, SignupClickEvent, SignUpRepository, type SignupState } from './signup.bloc';
 import { SignupResponse, signupRequestOf, type SignupForm } from './signup.records';
 

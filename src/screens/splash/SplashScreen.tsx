@@ -5,8 +5,8 @@ import { RouteNames } from '@/navigation/routeNames';
 import { SizeConstants } from '@/ui/sizes/sizeConstants';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { SharedPref } from '@/data/storage/sharedPrefs';
-import { DashboardArgs } from '@/screens/dashboard/args';
-import { EditProfileArgs } from '@/screens/setup-profile/args';
+import { DashboardArgs } from '@/navigation/args/dashboard';
+import { EditProfileArgs } from '@/navigation/args/setup-profile';
 import logo from '@/assets/images/common/tessaro-logo.svg';
 
 export const splashDelayMs = 1000;

@@ -1,6 +1,13 @@
-import type { PrefsHandle } from '@/data/storage/sharedPrefs';
 import { resultForFilterScreenFields, type ResultForFilterScreen } from './resultForFilterScreen';
 import type { SelectedItems } from './selectedItems';
+
+/** The part of the key-value store that the filter reads and writes. */
+export interface FilterPrefs {
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): void;
+  setBool(key: string, value: boolean): void;
+  setInt(key: string, value: number): void;
+}
 
 type TextField = {
   [K in keyof SelectedItems]-?: NonNullable<SelectedItems[K]> extends string ? K : never;
@@ -117,7 +124,7 @@ export const filterWrites: readonly FilterWrite[] = [
  * Writes the applied filter under its keys. The writes are issued in order without waiting for the device;
  * a read made afterwards in this process sees them. Without a loaded store nothing is written.
  */
-export function storeFilterScreenValues(preferences: PrefsHandle | null, items: SelectedItems): void {
+export function storeFilterScreenValues(preferences: FilterPrefs | null, items: SelectedItems): void {
   if (!preferences) return;
   for (const w of filterWrites) {
     if (w.kind === 'int') preferences.setInt(w.key, w.value(items));
@@ -127,7 +134,7 @@ export function storeFilterScreenValues(preferences: PrefsHandle | null, items: 
 }
 
 /** The stored filter, each field from its own key; an absent key (or no loaded store) reads as "". */
-export function getFilterScreenLocalStoredValues(preferences: PrefsHandle | null): ResultForFilterScreen {
+export function getFilterScreenLocalStoredValues(preferences: FilterPrefs | null): ResultForFilterScreen {
   const out = {} as Record<(typeof resultForFilterScreenFields)[number], string>;
   for (const field of resultForFilterScreenFields) out[field] = preferences?.getString(field) ?? '';
   return out;

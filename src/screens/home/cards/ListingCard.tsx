@@ -6,13 +6,13 @@ import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { getAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
 import { NavigationEnum } from '@/navigation/navigationEnum';
-import { FirebaseDynamicLink, shareLink } from '@/app/incoming/dynamicLinkHandler';
+import { FirebaseDynamicLink, shareLink } from '@/navigation/productLinks';
 import { getText } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
 import type { MainList, MediaFiles } from '@/data/records/mainList';
-import { ChatScreenArgs } from '@/screens/chat/args';
-import { UserProfileArgs } from '@/screens/user-profile/args';
-import type { HomeScreenArgs } from '@/screens/home/args';
+import { ChatScreenArgs } from '@/navigation/args/chat';
+import { UserProfileArgs } from '@/navigation/args/user-profile';
+import type { HomeScreenArgs } from '@/navigation/args/home';
 import { CachedImageUtils, CachedImageUtilsForProductDetails } from '@/media/cached-image/CachedImage';
 import { CustomImageProvider, imageViewerWithZoom } from '@/media/image-viewer/imageViewer';
 import { CardsVideoPlayerView } from '@/media/video/VideoViews';
@@ -28,7 +28,7 @@ import {
   titleText,
   valueText,
   type DetailPair,
-} from './cardTexts';
+} from '@/data/records/cardTexts';
 import arrowBack from '@/assets/images/dashboard/arrow-back.svg';
 import heartIcon from '@/assets/images/dashboard/heart.svg';
 import chatBubble from '@/assets/images/dashboard/chat-bubble.svg';

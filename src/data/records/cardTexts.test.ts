@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { MainList } from '@/data/records/mainList';
+import { MainList } from './mainList';
 import {
   detailPairs,
   isVideo,

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '@/app/NavigatorHost';
+import { NavigatorHost } from './NavigatorHost';
 import { navigatorKey } from '@/navigation/navigator';
-import { SnackBarHost } from './SnackBarHost';
-import { getNormalSnackBar, snackBars } from './snackBar';
-import { snackBarRoom, useSnackBarRoom } from './snackBarRoom';
+import { SnackBarHost } from '@/ui/snack-bar/SnackBarHost';
+import { getNormalSnackBar, snackBars } from '@/ui/snack-bar/snackBar';
+import { snackBarRoom, useSnackBarRoom } from '@/ui/snack-bar/snackBarRoom';
 
 /** Resize observers of the page, fired by hand: the test DOM lays nothing out. */
 const observers = new Set<FakeResizeObserver>();

@@ -1,4 +1,4 @@
-import { isValidLength, type PhoneCountry } from '@/ui/phone-field/countries';
+import { isValidLength, type PhoneCountry } from './countries';
 
 /** The phone field's own check: an all-digit entry must fit the country's lengths; empty or other text passes. */
 export function phoneLengthRefused(country: PhoneCountry, phone: string): boolean {

@@ -6,14 +6,14 @@ import type { ApiResponse } from '@/data/api/apiResponse';
 import { WebRequest } from '@/data/api/webRequest';
 import { memorySecretStore, memoryStore } from '@/platform/keyValueStore';
 import { setConnectivityForTests, type ConnectionType } from '@/platform/connectivity';
-import { ServiceStatusEnum } from './serviceStatusEnum';
+import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
 import { getLoadingDialogWhite, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { overlays } from '@/ui/overlay/overlays';
 import { SnackBarHost } from '@/ui/snack-bar/SnackBarHost';
 import { getNormalSnackBar, snackBars } from '@/ui/snack-bar/snackBar';
-import { RequestBloc, RequestState } from './requestBloc';
-import { useBloc } from './useBloc';
+import { RequestBloc, RequestState } from '@/state/requestBloc';
+import { useBloc } from '@/state/useBloc';
 import { useRequestListener, whenAccepted, type RequestListenerOptions } from './useRequestListener';
 
 type Answer = () => Promise<ApiResponse>;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { RequestBloc, RequestState } from '@/state/requestBloc';
-import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import { RequestBloc, RequestState } from './requestBloc';
+import { ServiceStatusEnum } from './serviceStatusEnum';
 import { jBool, jNum, jRaw, jText, readerOf, writeRecord } from '@/data/records/jsonFields';
 import { WebConstants } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';

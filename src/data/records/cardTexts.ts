@@ -1,5 +1,5 @@
-import { numberText, type JsonNumber } from '@/data/records/jsonFields';
-import type { MainList, MediaFiles } from '@/data/records/mainList';
+import { numberText, type JsonNumber } from './jsonFields';
+import type { MainList, MediaFiles } from './mainList';
 
 /**
  * The texts of a feed card, as pure functions of the listing. Absent fields (or absent records holding them)

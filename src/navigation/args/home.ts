@@ -1,6 +1,6 @@
 import type { NavigationEnum } from '@/navigation/navigationEnum';
-import type { DashboardArgs } from '@/screens/dashboard/args';
-import type { GlobalProductsCardsRequestObjects } from '@/screens/dashboard/globalProductsCardsRequestObjects';
+import type { DashboardArgs } from './dashboard';
+import type { GlobalProductsCardsRequestObjects } from './globalProductsCardsRequestObjects';
 
 /** What the dashboard hands to its Home tab. */
 export class HomeScreenArgs {

@@ -15,7 +15,7 @@ import {
   TransmissionTypeResponse,
   VehicleSpecResponse,
   type LookupItem,
-} from './lookupRecords';
+} from '@/data/lookups/lookupRecords';
 
 /**
  * The reference lists every form loads, one state container per list. Each screen makes its own containers;

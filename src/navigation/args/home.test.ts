@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationEnum } from '@/navigation/navigationEnum';
-import { DashboardArgs } from '@/screens/dashboard/args';
-import { globalProductsCardsRequestObjectsFrom } from '@/screens/dashboard/globalProductsCardsRequestObjects';
-import { HomeScreenArgs } from './args';
+import { DashboardArgs } from './dashboard';
+import { globalProductsCardsRequestObjectsFrom } from './globalProductsCardsRequestObjects';
+import { HomeScreenArgs } from './home';
 
 describe('HomeScreenArgs.fromDashboard', () => {
   const facets = globalProductsCardsRequestObjectsFrom({ keyword: 'rolex', categoryId: 3, isUser: false });

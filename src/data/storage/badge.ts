@@ -1,4 +1,4 @@
-import { SharedPref, PrefKeys } from '@/data/storage/sharedPrefs';
+import { SharedPref, PrefKeys } from './sharedPrefs';
 import { launcherBadge } from '@/platform/badge';
 
 /** The count of foreground pushes since the user last opened the Chats tab; it drives the launcher badge. */

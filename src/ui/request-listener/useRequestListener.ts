@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import { ServiceStatusEnum } from './serviceStatusEnum';
+import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
 import type { ApiResponse } from '@/data/api/apiResponse';
 import { getShowAlertDialogToSessionOut, UNAUTHORIZED_MESSAGE } from '@/ui/dialogs/sessionExpiredDialog';
 import { getLoadingDialogWhite, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
 import type { OverlayHandle } from '@/ui/overlay/overlays';
 import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
-import type { StateSource } from './bloc';
-import type { RequestState } from './requestBloc';
-import { useBlocListener } from './useBloc';
+import type { StateSource } from '@/state/bloc';
+import type { RequestState } from '@/state/requestBloc';
+import { useBlocListener } from '@/state/useBloc';
 
 export const DEFAULT_ERROR_TEXT = 'Unable to process your request right now';
 export const NETWORK_NOT_AVAILABLE_TEXT = 'Network Not Available';

@@ -1,0 +1,29 @@
+/**
+ * What the app shell lends to the screens below it: the side drawer, and the home screen's exit question and
+ * version check. The shell fills these in before the first screen is built (src/app/lendShell.ts); screens
+ * reach the shell only through here, so no screen imports the shell itself.
+ */
+export interface Shell {
+  /** Slides the side menu in. */
+  openDrawer(): void;
+  /** While the calling page is on top, the back key asks whether to leave the app. */
+  useExitConfirmation(): void;
+  /**
+   * The required-build check of the calling screen: the returned function asks the back end for the
+   * required build, at most once for the screen and never after the user skipped an update.
+   */
+  useVersionCheck(): () => void;
+}
+
+const nothing = () => {};
+
+export const shell: Shell = {
+  openDrawer: nothing,
+  useExitConfirmation: nothing,
+  useVersionCheck: () => nothing,
+};
+
+/** Called once by the shell at start-up. */
+export function lendShell(parts: Shell): void {
+  Object.assign(shell, parts);
+}
