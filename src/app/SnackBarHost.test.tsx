@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from './NavigatorHost';
 import { navigatorKey } from '@/navigation/navigator';
 import { SnackBarHost } from '@/ui/snack-bar/SnackBarHost';
-import { getNormalSnackBar, snackBars } from '@/ui/snack-bar/snackBar';
+import { showNormalSnackBar, snackBars } from '@/ui/snack-bar/snackBar';
 import { snackBarRoom, useSnackBarRoom } from '@/ui/snack-bar/snackBarRoom';
 
 /** Resize observers of the page, fired by hand: the test DOM lays nothing out. */
@@ -64,7 +64,7 @@ afterEach(() => {
 
 describe('where the snack bar sits', () => {
   it('is at the window bottom, inset kept, on a page without a bottom bar', () => {
-    act(() => getNormalSnackBar('Saved'));
+    act(() => showNormalSnackBar('Saved'));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Saved');
     expect(area().style.bottom).toBe('0px');
     expect(area()).not.toHaveClass('snack-bar-area-raised');
@@ -74,7 +74,7 @@ describe('where the snack bar sits', () => {
     act(() => {
       void navigatorKey.push(() => <PageWithBar height={64} />, 'tabs');
     });
-    act(() => getNormalSnackBar('Unable to process your request right now'));
+    act(() => showNormalSnackBar('Unable to process your request right now'));
     expect(area().style.bottom).toBe('64px');
     expect(area()).toHaveClass('snack-bar-area-raised');
 
@@ -114,13 +114,13 @@ describe('where the snack bar sits', () => {
     act(() => {
       void navigatorKey.push(() => <PageWithBar height={64} />, 'tabs');
     });
-    act(() => getNormalSnackBar('first'));
+    act(() => showNormalSnackBar('first'));
     act(() => {
       screen.getByTestId('bar').dataset.height = '90';
       for (const o of observers) o.fire();
     });
     expect(area().style.bottom).toBe('90px');
-    act(() => getNormalSnackBar('second'));
+    act(() => showNormalSnackBar('second'));
     expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('second');
     expect(area().style.bottom).toBe('90px');
@@ -132,7 +132,7 @@ describe('where the snack bar sits', () => {
     });
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(snackBarRoom.current).toBe(72);
-    act(() => getNormalSnackBar(undefined));
+    act(() => showNormalSnackBar(undefined));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('');
     expect(area().style.bottom).toBe('72px');
   });

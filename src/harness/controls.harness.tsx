@@ -2,25 +2,25 @@ import { useState } from 'react';
 import {
   CurrencyDropDownItem,
   DropDownItem,
-  getAppBar,
-  getCustomButton,
-  getDisabledDropDownForFilterScreen,
-  getDropDownButtonWithSearch,
-  getDropDownButtonWithSearchForFilterScreen,
-  getNormalTextBoxWithCardEffect,
-  getNormalTextFormFieldWithPriceDropDownWithCardEffect2,
-  getShowBottomSheet,
-  getTextFormField,
-  getTextFormFieldLarge,
-  getTextFormFieldSmallWithMaterial2,
-  getTextFormFieldWithoutPadding,
+  AppBar,
+  CustomButton,
+  DisabledDropDownForFilterScreen,
+  DropDownButtonWithSearch,
+  DropDownButtonWithSearchForFilterScreen,
+  NormalTextBoxWithCardEffect,
+  NormalTextFormFieldWithPriceDropDownWithCardEffect2,
+  showBottomSheet,
+  TextFormField,
+  TextFormFieldLarge,
+  TextFormFieldSmallWithMaterial2,
+  TextFormFieldWithoutPadding,
   showGooglePlacesApiBox,
   useTextEditingController,
 } from '@/ui/controls';
 import { AppColors } from '@/ui/sizes/colors';
 import { DatePicker } from '@/ui/date-picker/datePicker';
 import type { ReturnedPlaceValue } from '@/ui/place-search/returnedPlaceValue';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
 import { formatDateOfBirth } from '@/utils/dates';
 import type { HarnessPages } from './registry';
@@ -51,7 +51,7 @@ function PlacesPage() {
   return (
     <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <button type="button" data-testid="open-places" onClick={() => void open()}>
-        {getNormalTextBoxWithCardEffect(getText(place?.address ?? 'Select Location', { style: hint }))}
+        <NormalTextBoxWithCardEffect text={<Text style={hint}>{place?.address ?? 'Select Location'}</Text>} />
       </button>
       <p>
         Address: <span data-testid="place-address">{place ? JSON.stringify(place.address) : ''}</span>
@@ -94,7 +94,7 @@ function DatePickerPage() {
   return (
     <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <button type="button" data-testid="open-date-picker" onClick={() => void open()}>
-        {getNormalTextBoxWithCardEffect(getText(picked || 'Date Of Birth', { style: hint }))}
+        <NormalTextBoxWithCardEffect text={<Text style={hint}>{picked || 'Date Of Birth'}</Text>} />
       </button>
       <p>
         Picked: <span data-testid="picked-date">{picked}</span>
@@ -124,7 +124,7 @@ function FormPage() {
   const add = (line: string) => setLog((l) => [...l, line]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {getAppBar('Subscription Plans')}
+      <AppBar title="Subscription Plans" />
       <main
         style={{
           flex: 1,
@@ -136,32 +136,67 @@ function FormPage() {
           gap: 14,
         }}
       >
-        {getTextFormField(name, hint, 'Name', 'text', { testId: 'name' })}
-        {getTextFormFieldWithoutPadding(title, { hintText: 'Title', testId: 'title' })}
-        {getDropDownButtonWithSearch('Brand', brands, (b) => add(`brand ${b.id}`), { testId: 'brand' })}
-        {getNormalTextFormFieldWithPriceDropDownWithCardEffect2(
-          price,
-          currencies,
-          (c) => add(`currency ${c.id}`),
-          {
+        <TextFormField
+          controller={name}
+          hintStyle={hint}
+          hintText="Name"
+          keyboardType="text"
+          options={{ testId: 'name' }}
+        />
+        <TextFormFieldWithoutPadding controller={title} options={{ hintText: 'Title', testId: 'title' }} />
+        <DropDownButtonWithSearch
+          hintText="Brand"
+          items={brands}
+          onChanged={(b) => add(`brand ${b.id}`)}
+          options={{ testId: 'brand' }}
+        />
+        <NormalTextFormFieldWithPriceDropDownWithCardEffect2
+          controller={price}
+          items={currencies}
+          onChanged={(c) => add(`currency ${c.id}`)}
+          options={{
             testId: 'price',
-          },
-        )}
-        {getDropDownButtonWithSearchForFilterScreen('Model', brands, (b) => add(`model ${b.id}`), {
-          testId: 'model',
-        })}
-        {getDisabledDropDownForFilterScreen('Select Model')}
-        {getDropDownButtonWithSearch('Year', years, (y) => add(`year ${y.id}`), { testId: 'year' })}
+          }}
+        />
+        <DropDownButtonWithSearchForFilterScreen
+          hintText="Model"
+          items={brands}
+          onChanged={(b) => add(`model ${b.id}`)}
+          options={{
+            testId: 'model',
+          }}
+        />
+        <DisabledDropDownForFilterScreen hintText="Select Model" />
+        <DropDownButtonWithSearch
+          hintText="Year"
+          items={years}
+          onChanged={(y) => add(`year ${y.id}`)}
+          options={{ testId: 'year' }}
+        />
         <div style={{ display: 'flex', gap: 12 }}>
-          {getTextFormFieldSmallWithMaterial2(from, hint, 'From', 48, 150, { keyboardType: 'number' })}
-          {getTextFormFieldSmallWithMaterial2(to, hint, 'To', 48, 150, { keyboardType: 'number' })}
+          <TextFormFieldSmallWithMaterial2
+            controller={from}
+            hintStyle={hint}
+            hintText="From"
+            height={48}
+            width={150}
+            options={{ keyboardType: 'number' }}
+          />
+          <TextFormFieldSmallWithMaterial2
+            controller={to}
+            hintStyle={hint}
+            hintText="To"
+            height={48}
+            width={150}
+            options={{ keyboardType: 'number' }}
+          />
         </div>
-        {getTextFormFieldLarge(message, hint, 'Message')}
-        {getCustomButton('Submit', () => add('submit'), { testId: 'submit' })}
-        {getCustomButton(
-          'Choose photo',
-          () =>
-            void getShowBottomSheet<string>((close) => (
+        <TextFormFieldLarge controller={message} hintStyle={hint} hintText="Message" />
+        <CustomButton label="Submit" onPressed={() => add('submit')} options={{ testId: 'submit' }} />
+        <CustomButton
+          label="Choose photo"
+          onPressed={() =>
+            void showBottomSheet<string>((close) => (
               <div
                 style={{
                   display: 'flex',
@@ -177,8 +212,9 @@ function FormPage() {
                   Gallery
                 </button>
               </div>
-            )).then((r) => add(`sheet ${r ?? 'none'}`)),
-        )}
+            )).then((r) => add(`sheet ${r ?? 'none'}`))
+          }
+        />
         <p data-testid="log">{log.join(';')}</p>
       </main>
     </div>

@@ -16,14 +16,14 @@ import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { showDecisionDialog } from '@/ui/dialogs/decisionDialogs';
 import { UNAUTHORIZED_MESSAGE } from '@/ui/dialogs/sessionExpiredDialog';
 import { NavigationEnum } from '@/navigation/navigationEnum';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import {
   getTextStyleForLargeText,
   getTextStyleForNormalText,
   getTextStyleForSmallText,
 } from '@/ui/text/textStyles';
 import { showOverlay, type OverlayHandle } from '@/ui/overlay/overlays';
-import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
+import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { LogoutBloc, LogoutEventClickEvent, LogoutRepository } from './account.bloc';
 import './drawer.css';
 
@@ -78,11 +78,11 @@ export function GetDrawer() {
         void signOutLocally();
         return;
       }
-      getNormalSnackBar(messageOrDefault(response));
+      showNormalSnackBar(messageOrDefault(response));
     },
     onSuccess: (response) => {
       void signOutLocally();
-      getNormalSnackBar(messageOrDefault(response));
+      showNormalSnackBar(messageOrDefault(response));
     },
   });
 
@@ -122,29 +122,33 @@ export function GetDrawer() {
           ) : null}
         </div>
         <div style={{ height: sh(0.01) }} />
-        {user.userName !== null
-          ? getText(user.userName, {
-              style: getTextStyleForLargeText({ fontWeight: 600, color: AppColors.black }),
-              maxLines: 3,
-              boxStyle: { width: sw(0.6) },
-              testId: 'drawer-user-name',
-            })
-          : null}
-        {user.email !== null && user.email !== ''
-          ? getText(user.email, {
-              style: getTextStyleForSmallText({ fontSize: 14, fontWeight: 400 }),
-              maxLines: 2,
-              boxStyle: { width: sw(0.6) },
-              testId: 'drawer-email',
-            })
-          : null}
+        {user.userName !== null ? (
+          <Text
+            style={getTextStyleForLargeText({ fontWeight: 600, color: AppColors.black })}
+            maxLines={3}
+            boxStyle={{ width: sw(0.6) }}
+            testId="drawer-user-name"
+          >
+            {user.userName}
+          </Text>
+        ) : null}
+        {user.email !== null && user.email !== '' ? (
+          <Text
+            style={getTextStyleForSmallText({ fontSize: 14, fontWeight: 400 })}
+            maxLines={2}
+            boxStyle={{ width: sw(0.6) }}
+            testId="drawer-email"
+          >
+            {user.email}
+          </Text>
+        ) : null}
       </button>
       <div style={{ height: sh(0.03) }} />
       {[...entries, { label: 'Logout', open: askLogout }].map((e, i) => (
         <div key={e.label}>
           {i > 0 ? <div style={{ height: sh(0.03) }} /> : null}
           <button type="button" className="drawer-entry" onClick={e.open}>
-            {getText(e.label, { style: getTextStyleForNormalText({ fontWeight: 600 }) })}
+            <Text style={getTextStyleForNormalText({ fontWeight: 600 })}>{e.label}</Text>
           </button>
         </div>
       ))}

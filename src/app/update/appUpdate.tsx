@@ -1,7 +1,7 @@
 import logo from '@/assets/images/common/tessaro-logo.svg';
-import { getCustomButton } from '@/ui/controls/buttons';
+import { CustomButton } from '@/ui/controls/buttons';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { AppText, getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { showOverlay, type OverlayHandle } from '@/ui/overlay/overlays';
 import '@/ui/dialogs/dialogs.css';
@@ -71,40 +71,42 @@ function UpdateDialog({
       />
       <div style={{ height: sh(0.02) }} />
       <div style={inset}>
-        {getText(message, {
-          style: getTextStyleForLargeText({ fontSize: 20, fontWeight: 700 }),
-          maxLines: 2,
-          overflow: 'ellipsis',
-          testId: 'update-message',
-        })}
+        <Text
+          style={getTextStyleForLargeText({ fontSize: 20, fontWeight: 700 })}
+          maxLines={2}
+          overflow="ellipsis"
+          testId="update-message"
+        >
+          {message}
+        </Text>
       </div>
       <div style={{ height: sh(0.01) }} />
       <div style={inset}>
-        <AppText
-          text={
-            <>
-              <span style={{ fontWeight: 600 }}>Note: </span>
-              {updateNoteText}
-            </>
-          }
-          options={{ style: getTextStyleForNormalText(), testId: 'update-note' }}
-        />
+        <Text style={getTextStyleForNormalText()} testId="update-note">
+          <span style={{ fontWeight: 600 }}>Note: </span>
+          {updateNoteText}
+        </Text>
       </div>
       <div style={{ height: sh(0.03) }} />
       <div className={`app-update-buttons${allowSkip ? '' : ' single'}`}>
-        {getCustomButton(updateNowLabel, () => close(AlertAction.ok), {
-          ...buttonOptions,
-          testId: 'update-now',
-        })}
-        {allowSkip &&
-          getCustomButton(
-            laterLabel,
-            () => {
+        <CustomButton
+          label={updateNowLabel}
+          onPressed={() => close(AlertAction.ok)}
+          options={{
+            ...buttonOptions,
+            testId: 'update-now',
+          }}
+        />
+        {allowSkip && (
+          <CustomButton
+            label={laterLabel}
+            onPressed={() => {
               AppUpdate.isUpdateSkipped = 'true';
               close(AlertAction.cancel);
-            },
-            { ...buttonOptions, testId: 'update-later' },
-          )}
+            }}
+            options={{ ...buttonOptions, testId: 'update-later' }}
+          />
+        )}
       </div>
       <div style={{ height: sh(0.04) }} />
     </div>

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { usePageBackHandler } from '@/navigation/backButton';
 import { AppColors } from '@/ui/sizes/colors';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
 import { showOverlay } from '@/ui/overlay/overlays';
 import { platform } from '@/platform';
@@ -15,9 +15,9 @@ export async function onWillPopUtil(): Promise<boolean> {
   const handle = showOverlay<boolean>(
     (close) => (
       <div className="dialog-card exit-dialog" style={{ background: AppColors.lightFill }}>
-        {getText('Are you sure you want to Exit?', {
-          style: getTextStyleForNormalText({ fontWeight: 700, color: AppColors.black }),
-        })}
+        <Text style={getTextStyleForNormalText({ fontWeight: 700, color: AppColors.black })}>
+          Are you sure you want to Exit?
+        </Text>
         <div className="exit-dialog-actions">
           <button
             type="button"
@@ -25,10 +25,10 @@ export async function onWillPopUtil(): Promise<boolean> {
             data-testid="exit-cancel"
             onClick={() => close(false)}
           >
-            {getText('CANCEL', { style: actionStyle })}
+            <Text style={actionStyle}>CANCEL</Text>
           </button>
           <button type="button" className="text-button" data-testid="exit-yes" onClick={() => close(true)}>
-            {getText('YES', { style: actionStyle })}
+            <Text style={actionStyle}>YES</Text>
           </button>
         </div>
       </div>

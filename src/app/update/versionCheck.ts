@@ -2,7 +2,7 @@ import { useReducer, useRef } from 'react';
 import { useBloc, useBlocListener } from '@/state/useBloc';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
 import { DEFAULT_ERROR_TEXT, NETWORK_NOT_AVAILABLE_TEXT } from '@/ui/request-listener/useRequestListener';
-import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
+import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { AppUpdate } from './appUpdate';
 import {
   ForceUpdateBloc,
@@ -24,10 +24,10 @@ export function useVersionCheck(): () => void {
   useBlocListener<ForceUpdateState>(forceUpdateBloc, (state) => {
     switch (state.status) {
       case ServiceStatusEnum.networkNotAvailable:
-        getNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
+        showNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
         break;
       case ServiceStatusEnum.error:
-        getNormalSnackBar(state.response?.message ?? DEFAULT_ERROR_TEXT);
+        showNormalSnackBar(state.response?.message ?? DEFAULT_ERROR_TEXT);
         break;
       case ServiceStatusEnum.success: {
         versionCheckCount.current += 1;

@@ -6,7 +6,7 @@ import { mediaFiles } from '@/platform/mediaFiles';
 import { SizeConstants } from '@/ui/sizes/sizeConstants';
 import { openImageCropper } from '@/media/editing/ImageCropper';
 import { cropImageSettings } from '@/media/editing/cropImage';
-import { getLoadingDialog, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
+import { showLoadingDialog, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
 import { CameraPreview, FlashlightIcon, ShutterIcon, SwitchCameraIcon } from './cameraViews';
 import './camera.css';
 
@@ -93,7 +93,7 @@ export function CameraPage({ cameras }: { cameras: readonly CameraDescription[] 
     capturing.current = true;
     try {
       await c.setFlashMode('auto');
-      const progress = getLoadingDialog();
+      const progress = showLoadingDialog();
       let shot: string | null = null;
       try {
         const data = await c.takePicture();

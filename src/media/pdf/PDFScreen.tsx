@@ -7,7 +7,7 @@ import { resolveMediaUrl } from '@/media/cached-image/mediaUrl';
 import { CenteredProgress } from '@/media/cached-image/mediaControls';
 import { AppColors } from '@/ui/sizes/colors';
 import { ArrowBackIcon } from '@/ui/controls/icons';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { PdfView, type PdfViewController } from './PdfView';
 import './pdf.css';
@@ -106,12 +106,14 @@ export function PDFScreen({ mediaPath }: { mediaPath: string }) {
         <button type="button" className="pdf-back" aria-label="Back" onClick={back}>
           <ArrowBackIcon size={24} color="#FFFFFF" />
         </button>
-        {getText('Document Viewer', {
-          style: { ...getTextStyleForNormalText(), color: '#FFFFFF', fontSize: 20, fontWeight: 600 },
-          textAlign: 'center',
-          boxStyle: { flex: 1 },
-          testId: 'pdf-title',
-        })}
+        <Text
+          style={{ ...getTextStyleForNormalText(), color: '#FFFFFF', fontSize: 20, fontWeight: 600 }}
+          textAlign="center"
+          boxStyle={{ flex: 1 }}
+          testId="pdf-title"
+        >
+          Document Viewer
+        </Text>
         <span className="pdf-app-bar-end" />
       </header>
       <div className="pdf-body">
@@ -130,9 +132,13 @@ export function PDFScreen({ mediaPath }: { mediaPath: string }) {
           />
         )}
         <div className="pdf-overlay">
-          {errorMessage !== ''
-            ? getText(errorMessage, { textAlign: 'center', testId: 'pdf-error', boxStyle: { padding: 16 } })
-            : !isReady && <CenteredProgress />}
+          {errorMessage !== '' ? (
+            <Text textAlign="center" testId="pdf-error" boxStyle={{ padding: 16 }}>
+              {errorMessage}
+            </Text>
+          ) : (
+            !isReady && <CenteredProgress />
+          )}
         </div>
         {viewCreated && (
           <button
@@ -142,9 +148,7 @@ export function PDFScreen({ mediaPath }: { mediaPath: string }) {
             data-testid="pdf-go-to-first"
             onClick={() => void viewController.current!.promise.then((c) => c.setPage(0))}
           >
-            {getText('Go to 0', {
-              style: { ...getTextStyleForNormalText(), color: '#FFFFFF', fontWeight: 600 },
-            })}
+            <Text style={{ ...getTextStyleForNormalText(), color: '#FFFFFF', fontWeight: 600 }}>Go to 0</Text>
           </button>
         )}
       </div>

@@ -10,7 +10,7 @@ import {
 import { CloseIcon } from '@/ui/controls/icons';
 import { AppColors } from '@/ui/sizes/colors';
 import { SizeConstants, sh, sw } from '@/ui/sizes/sizeConstants';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { showOverlay, type OverlayHandle } from '@/ui/overlay/overlays';
 import { generateThumbnail } from './generateThumbnail';
@@ -291,11 +291,11 @@ export function VideoPlayerView({ url, onClose }: { url: string; onClose: () => 
               )}
             </button>
             <div style={{ height: sh(0.3) }} />
-            {getText(`${formatDuration(times.position)} / ${formatDuration(times.duration)}`, {
-              style: { ...getTextStyleForNormalText(), color: '#FFFFFF', fontWeight: 700 },
-              boxStyle: { alignSelf: 'flex-start', marginLeft: 25 },
-              testId: 'video-time',
-            })}
+            <Text
+              style={{ ...getTextStyleForNormalText(), color: '#FFFFFF', fontWeight: 700 }}
+              boxStyle={{ alignSelf: 'flex-start', marginLeft: 25 }}
+              testId="video-time"
+            >{`${formatDuration(times.position)} / ${formatDuration(times.duration)}`}</Text>
             <input
               type="range"
               className="video-slider"
@@ -377,7 +377,7 @@ export function VideoThumbNailUtilsWithPlayer({ url }: { url: string }) {
       <span className="video-thumb-box" style={{ width: sw(0.4), height: sh(0.2) }}>
         {state.status === 'waiting' && <CenteredProgress />}
         {state.status === 'image' && <img className="media-image" src={state.src} alt="" draggable={false} />}
-        {state.status === 'error' && getText(`Error: ${state.text}`, { testId: 'video-thumbnail-error' })}
+        {state.status === 'error' && <Text testId="video-thumbnail-error">{`Error: ${state.text}`}</Text>}
       </span>
       <span className="video-thumb-play">
         <PlayCircleIcon size={40} color="#FFFFFF" />

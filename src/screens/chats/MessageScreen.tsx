@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export default function MessageScreen() {
-  return <PlaceholderScreen name={'MessageScreen'} />;
+  return <PlaceholderScreen name="MessageScreen" />;
 }

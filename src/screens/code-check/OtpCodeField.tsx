@@ -1,6 +1,6 @@
 import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { sw } from '@/ui/sizes/sizeConstants';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText } from '@/ui/text/textStyles';
 
 export const codeBoxColor = '#6A1B9A';
@@ -60,9 +60,9 @@ export function OtpCodeField({
               transition: 'box-shadow 120ms',
             }}
           >
-            {getText(value[i] ?? '', {
-              style: getTextStyleForLargeText({ fontSize: 22, fontWeight: 600, color: '#000000' }),
-            })}
+            <Text style={getTextStyleForLargeText({ fontSize: 22, fontWeight: 600, color: '#000000' })}>
+              {value[i] ?? ''}
+            </Text>
           </div>
         ))}
       </div>

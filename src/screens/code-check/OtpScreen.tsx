@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getCustomButton } from '@/ui/controls/buttons';
-import { getText } from '@/ui/text/Text';
+import { CustomButton } from '@/ui/controls/buttons';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
 import { config } from '@/config';
 import { smsRetriever } from '@/platform/smsRetriever';
@@ -16,7 +16,7 @@ import {
 } from '@/ui/request-listener/useRequestListener';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { fcmToken } from '@/platform/pushToken';
-import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
+import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import { EditProfileArgs } from '@/navigation/args/setup-profile';
 import type { OtpVerificationArgs } from '@/navigation/args/code-check';
@@ -106,15 +106,19 @@ export function OtpForm({
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: sh(0.17) }} />
-        {getText(countdownText(countdown.secondsLeft), {
-          style: getTextStyleForNormalText({ fontSize: 50, fontWeight: 600, color: codeBoxColor }),
-          testId: 'otp-countdown',
-        })}
+        <Text
+          style={getTextStyleForNormalText({ fontSize: 50, fontWeight: 600, color: codeBoxColor })}
+          testId="otp-countdown"
+        >
+          {countdownText(countdown.secondsLeft)}
+        </Text>
         <div style={{ height: sh(0.02) }} />
-        {getText("Type the verification code we've sent you", {
-          style: getTextStyleForSmallText({ fontSize: 14, fontWeight: 500, color: AppColors.grey }),
-          textAlign: 'center',
-        })}
+        <Text
+          style={getTextStyleForSmallText({ fontSize: 14, fontWeight: 500, color: AppColors.grey })}
+          textAlign="center"
+        >
+          Type the verification code we've sent you
+        </Text>
         <div style={{ height: sh(0.04) }} />
         <OtpCodeField length={codeLength} value={code} onChanged={onCodeChanged} />
         <div style={{ height: sh(0.02) }} />
@@ -129,16 +133,22 @@ export function OtpForm({
             }}
             style={{ background: 'none', border: 0, padding: '8px 12px', cursor: 'pointer' }}
           >
-            {getText('Resend', {
-              style: getTextStyleForNormalText({
+            <Text
+              style={getTextStyleForNormalText({
                 fontWeight: 700,
                 color: countdown.resendEnabled ? AppColors.brand : resendGrey,
-              }),
-            })}
+              })}
+            >
+              Resend
+            </Text>
           </button>
         </div>
         <div style={{ height: sh(0.04) }} />
-        {getCustomButton('Submit', onSubmit, { fontWeight: 600, testId: 'otp-submit' })}
+        <CustomButton
+          label="Submit"
+          onPressed={onSubmit}
+          options={{ fontWeight: 600, testId: 'otp-submit' }}
+        />
       </div>
     </div>
   );
@@ -155,7 +165,7 @@ export default function OtpScreen({ args }: { args: OtpVerificationArgs }) {
   useRequestListener(otpSignInVerificationBloc, {
     networkText: DEFAULT_ERROR_TEXT,
     onSuccess: (response) => {
-      getNormalSnackBar(messageOrDefault(response));
+      showNormalSnackBar(messageOrDefault(response));
       void navigatorKey.pushNamedAndRemoveUntil(
         RouteNames.dashboard,
         new DashboardArgs({ navFrom: NavigationEnum.navFromLoginWithValidUser, tabIndex: 0 }),
@@ -165,7 +175,7 @@ export default function OtpScreen({ args }: { args: OtpVerificationArgs }) {
   useRequestListener(otpVerificationBloc, {
     networkText: DEFAULT_ERROR_TEXT,
     onSuccess: (response) => {
-      getNormalSnackBar(messageOrDefault(response));
+      showNormalSnackBar(messageOrDefault(response));
       void navigatorKey.pushNamedAndRemoveUntil(
         RouteNames.setupProfile,
         new EditProfileArgs({
@@ -179,7 +189,7 @@ export default function OtpScreen({ args }: { args: OtpVerificationArgs }) {
   useRequestListener(resendOtpBloc, {
     networkText: DEFAULT_ERROR_TEXT,
     onSuccess: (response) => {
-      getNormalSnackBar(messageOrDefault(response));
+      showNormalSnackBar(messageOrDefault(response));
       // The running timer goes on from 60; the display follows with its next tick.
       setCountdown(restart());
     },
@@ -217,7 +227,7 @@ export default function OtpScreen({ args }: { args: OtpVerificationArgs }) {
       );
     },
     emptyCode() {
-      getNormalSnackBar('Enter Your Otp');
+      showNormalSnackBar('Enter Your Otp');
     },
   };
 

@@ -9,16 +9,16 @@ import {
 } from '@/ui/request-listener/useRequestListener';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getCustomButton } from '@/ui/controls/buttons';
+import { CustomButton } from '@/ui/controls/buttons';
 import { Form, useFormKey } from '@/ui/controls/form';
 import { ArrowBackIcon } from '@/ui/controls/icons';
 import { useTextEditingController } from '@/ui/controls/textEditingController';
-import { getTextFormField, getTextFormFieldLarge } from '@/ui/controls/textFields';
+import { TextFormField, TextFormFieldLarge } from '@/ui/controls/textFields';
 import { DrawerMenuButton } from '@/ui/controls/DrawerMenuButton';
 import { NavigationEnum } from '@/navigation/navigationEnum';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForSmallText } from '@/ui/text/textStyles';
-import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
+import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { WebService } from '@/data/api/webService';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import type { ContactUsArgs } from '@/navigation/args/contact-us';
@@ -39,7 +39,7 @@ export default function ContactUsScreen({ args }: { args: ContactUsArgs }) {
   useRequestListener(bloc, {
     networkText: DEFAULT_ERROR_TEXT,
     onSuccess: (response) => {
-      getNormalSnackBar(messageOrDefault(response));
+      showNormalSnackBar(messageOrDefault(response));
       message.clear();
       subject.clear();
     },
@@ -79,27 +79,40 @@ export default function ContactUsScreen({ args }: { args: ContactUsArgs }) {
             </button>
           )}
         </div>
-        {getText('Contact Us', {
-          style: getTextStyleForLargeText({ color: AppColors.black }),
-          textAlign: 'center',
-          boxStyle: { flex: 1 },
-        })}
+        <Text
+          style={getTextStyleForLargeText({ color: AppColors.black })}
+          textAlign="center"
+          boxStyle={{ flex: 1 }}
+        >
+          Contact Us
+        </Text>
         <div className="contact-us-bar-leading" />
       </header>
       <Form formKey={formKey} className="contact-us-form">
         <div style={{ margin: `${sh(0.02)}px ${sw(0.05)}px 0` }} className="contact-us-column">
-          {getTextFormField(subject, fieldStyle, 'Subject', 'text', {
-            style: fieldStyle,
-            validator: required('Please Enter Subject'),
-            testId: 'contact-us-subject',
-          })}
+          <TextFormField
+            controller={subject}
+            hintStyle={fieldStyle}
+            hintText="Subject"
+            keyboardType="text"
+            options={{
+              style: fieldStyle,
+              validator: required('Please Enter Subject'),
+              testId: 'contact-us-subject',
+            }}
+          />
           <div style={{ height: sh(0.02) }} />
-          {getTextFormFieldLarge(message, fieldStyle, 'Message', {
-            validator: required('Please Enter Message'),
-            testId: 'contact-us-message',
-          })}
+          <TextFormFieldLarge
+            controller={message}
+            hintStyle={fieldStyle}
+            hintText="Message"
+            options={{
+              validator: required('Please Enter Message'),
+              testId: 'contact-us-message',
+            }}
+          />
           <div style={{ height: sh(0.04) }} />
-          {getCustomButton('Submit', submit, { testId: 'contact-us-submit' })}
+          <CustomButton label="Submit" onPressed={submit} options={{ testId: 'contact-us-submit' }} />
         </div>
       </Form>
     </div>

@@ -3,7 +3,7 @@ import { navigatorKey } from '@/navigation/navigator';
 import { usePageBackHandler } from '@/navigation/backButton';
 import { DrawerMenuButton } from '@/ui/controls/DrawerMenuButton';
 import { RouteNames } from '@/navigation/routeNames';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText } from '@/ui/text/textStyles';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { DashboardArgs } from '@/navigation/args/dashboard';
@@ -37,13 +37,15 @@ export function ContentPageFrame({
         <div className="content-page-menu">
           <DrawerMenuButton />
         </div>
-        {getText(title, {
-          style: getTextStyleForLargeText(),
-          softWrap: false,
-          textAlign: 'center',
-          testId: 'content-title',
-          boxStyle: { maxWidth: 'calc(100% - 112px)', overflow: 'hidden', textOverflow: 'ellipsis' },
-        })}
+        <Text
+          style={getTextStyleForLargeText()}
+          softWrap={false}
+          textAlign="center"
+          testId="content-title"
+          boxStyle={{ maxWidth: 'calc(100% - 112px)', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {title}
+        </Text>
       </header>
       <div className="content-page-body">{children}</div>
     </div>

@@ -1,6 +1,6 @@
 import { Suspense, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { AppColors } from '@/ui/sizes/colors';
-import { getAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
+import { showAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
 import { useSnackBarRoom } from '@/ui/snack-bar/snackBarRoom';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { badgeState, clearBadgeCount } from '@/data/storage/badge';
@@ -80,7 +80,7 @@ export default function DashBoard({ args, tabs: screens }: { args: DashboardArgs
 
   const onTap = (index: number) => {
     if (!signedIn) {
-      getAlertDialogForGuestLogin();
+      showAlertDialogForGuestLogin();
       return;
     }
     args.isQuery = false;

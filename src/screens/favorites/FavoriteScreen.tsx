@@ -14,14 +14,14 @@ import { CachedImageUtils } from '@/media/cached-image/CachedImage';
 import { CenteredProgress } from '@/media/cached-image/mediaControls';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getSizedBoxWithMaterial } from '@/ui/controls/boxes';
+import { SizedBoxWithMaterial } from '@/ui/controls/boxes';
 import { elevationShadow } from '@/ui/controls/look';
 import { DrawerMenuButton } from '@/ui/controls/DrawerMenuButton';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
-import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
+import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { numberText } from '@/utils/numbers';
 import { ChatScreenArgs } from '@/navigation/args/chat';
 import { DashboardArgs } from '@/navigation/args/dashboard';
@@ -175,10 +175,9 @@ function PagedListBody<T>({
 }) {
   if (pager.rows === null) {
     if (pager.failure !== null)
-      return getText(`Error: ${pager.failure}`, {
-        style: getTextStyleForSmallText(),
-        testId: 'fav-list-error',
-      });
+      return (
+        <Text style={getTextStyleForSmallText()} testId="fav-list-error">{`Error: ${pager.failure}`}</Text>
+      );
     return null;
   }
   if (pager.rows.length === 0) return <span data-testid="fav-list-empty" />;
@@ -284,7 +283,8 @@ export default function FavoriteScreen() {
       return;
     }
     productPager.answerFailed();
-    if (state.status === ServiceStatusEnum.networkNotAvailable) getNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
+    if (state.status === ServiceStatusEnum.networkNotAvailable)
+      showNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
     else showErrorFeedback(state.response, true);
   });
 
@@ -296,7 +296,8 @@ export default function FavoriteScreen() {
       return;
     }
     userPager.answerFailed();
-    if (state.status === ServiceStatusEnum.networkNotAvailable) getNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
+    if (state.status === ServiceStatusEnum.networkNotAvailable)
+      showNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
     else showErrorFeedback(state.response, false);
   });
 
@@ -446,54 +447,56 @@ export default function FavoriteScreen() {
       style={{ marginBottom: sh(0.02) }}
       onClick={() => openListing(row)}
     >
-      {getSizedBoxWithMaterial(
-        <div className="fav-row-inner" style={{ height: sh(0.15), padding: `${sh(0.01)}px 0` }}>
-          <div className="fav-thumb" style={thumbBox}>
-            <CachedImageUtils url={row.mediaFiles?.[0]?.thumbNailPath} testId="fav-thumb" />
-          </div>
-          <div className="fav-column" style={{ marginLeft: sw(0.02), width: sw(0.56), height: sh(0.13) }}>
-            <div className="fav-line">
-              {getText(favoriteTitle(row), {
-                maxLines: 2,
-                overflow: 'ellipsis',
-                style: getTextStyleForNormalText({ color: AppColors.black, fontWeight: 600 }),
-                testId: 'fav-product-title',
-              })}
-              {heartButton('Remove from favourites', () => onProductHeart(row, index), 'fav-product-heart')}
+      <SizedBoxWithMaterial options={{ width: sw(0.9) }}>
+        {
+          <div className="fav-row-inner" style={{ height: sh(0.15), padding: `${sh(0.01)}px 0` }}>
+            <div className="fav-thumb" style={thumbBox}>
+              <CachedImageUtils url={row.mediaFiles?.[0]?.thumbNailPath} testId="fav-thumb" />
             </div>
-            {getText(myProductMiddleRowView(row), {
-              maxLines: 1,
-              overflow: 'ellipsis',
-              softWrap: false,
-              style: goldLine,
-              boxStyle: { width: sw(0.5) },
-              testId: 'fav-product-middle',
-            })}
-            <div className="fav-line">
-              {getText(favoritePrice(row), {
-                maxLines: 2,
-                style: goldLine,
-                boxStyle: { width: sw(0.35) },
-                testId: 'fav-product-price',
-              })}
-              <button
-                type="button"
-                className="fav-icon-button"
-                aria-label="Chat with the seller"
-                data-testid="fav-product-chat"
-                style={{ width: sw(0.07), marginRight: 8 }}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  openChat(row);
-                }}
+            <div className="fav-column" style={{ marginLeft: sw(0.02), width: sw(0.56), height: sh(0.13) }}>
+              <div className="fav-line">
+                <Text
+                  maxLines={2}
+                  overflow="ellipsis"
+                  style={getTextStyleForNormalText({ color: AppColors.black, fontWeight: 600 })}
+                  testId="fav-product-title"
+                >
+                  {favoriteTitle(row)}
+                </Text>
+                {heartButton('Remove from favourites', () => onProductHeart(row, index), 'fav-product-heart')}
+              </div>
+              <Text
+                maxLines={1}
+                overflow="ellipsis"
+                softWrap={false}
+                style={goldLine}
+                boxStyle={{ width: sw(0.5) }}
+                testId="fav-product-middle"
               >
-                <Tinted src={chatBubble} color={AppColors.brand} width={sw(0.07)} height={sw(0.07)} />
-              </button>
+                {myProductMiddleRowView(row)}
+              </Text>
+              <div className="fav-line">
+                <Text maxLines={2} style={goldLine} boxStyle={{ width: sw(0.35) }} testId="fav-product-price">
+                  {favoritePrice(row)}
+                </Text>
+                <button
+                  type="button"
+                  className="fav-icon-button"
+                  aria-label="Chat with the seller"
+                  data-testid="fav-product-chat"
+                  style={{ width: sw(0.07), marginRight: 8 }}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    openChat(row);
+                  }}
+                >
+                  <Tinted src={chatBubble} color={AppColors.brand} width={sw(0.07)} height={sw(0.07)} />
+                </button>
+              </div>
             </div>
           </div>
-        </div>,
-        { width: sw(0.9) },
-      )}
+        }
+      </SizedBoxWithMaterial>
     </div>
   );
 
@@ -509,52 +512,61 @@ export default function FavoriteScreen() {
       style={{ marginBottom: sh(0.02) }}
       onClick={() => openProfile(row)}
     >
-      {getSizedBoxWithMaterial(
-        <div className="fav-row-inner" style={{ height: sh(0.16), padding: `${sh(0.01)}px 0` }}>
-          <div className="fav-thumb" style={thumbBox}>
-            <CachedImageUtils url={row.profilePic} testId="fav-user-picture" />
-          </div>
-          <div className="fav-column" style={{ marginLeft: sw(0.02), width: sw(0.56), height: sh(0.14) }}>
-            <div className="fav-line">
-              {getText(row.userName ?? '', {
-                maxLines: 1,
-                overflow: 'ellipsis',
-                softWrap: false,
-                style: getTextStyleForNormalText({ color: AppColors.black, fontWeight: 600 }),
-                boxStyle: { width: sw(0.35) },
-                testId: 'fav-user-name',
-              })}
-              {heartButton('Remove from favourites', () => onUserHeart(row, index), 'fav-user-heart')}
+      <SizedBoxWithMaterial options={{ width: sw(0.9) }}>
+        {
+          <div className="fav-row-inner" style={{ height: sh(0.16), padding: `${sh(0.01)}px 0` }}>
+            <div className="fav-thumb" style={thumbBox}>
+              <CachedImageUtils url={row.profilePic} testId="fav-user-picture" />
             </div>
-            {getText(row.phone ?? '', {
-              maxLines: 1,
-              softWrap: false,
-              overflow: 'ellipsis',
-              style: goldLine,
-              boxStyle: { width: sw(0.5) },
-              testId: 'fav-user-phone',
-            })}
-            {getText(row.email ?? '', {
-              maxLines: 1,
-              softWrap: false,
-              overflow: 'ellipsis',
-              style: goldLine,
-              boxStyle: { width: sw(0.52) },
-              testId: 'fav-user-email',
-            })}
-            <div className="fav-rating" style={{ width: sw(0.5) }}>
-              {getText(numberText(row.rating), { style: goldLine, testId: 'fav-user-rating' })}
-              <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M12 2.8l2.8 5.9 6.4.8-4.7 4.4 1.2 6.4L12 17.2l-5.7 3.1 1.2-6.4-4.7-4.4 6.4-.8z"
-                  fill={AMBER}
-                />
-              </svg>
+            <div className="fav-column" style={{ marginLeft: sw(0.02), width: sw(0.56), height: sh(0.14) }}>
+              <div className="fav-line">
+                <Text
+                  maxLines={1}
+                  overflow="ellipsis"
+                  softWrap={false}
+                  style={getTextStyleForNormalText({ color: AppColors.black, fontWeight: 600 })}
+                  boxStyle={{ width: sw(0.35) }}
+                  testId="fav-user-name"
+                >
+                  {row.userName ?? ''}
+                </Text>
+                {heartButton('Remove from favourites', () => onUserHeart(row, index), 'fav-user-heart')}
+              </div>
+              <Text
+                maxLines={1}
+                softWrap={false}
+                overflow="ellipsis"
+                style={goldLine}
+                boxStyle={{ width: sw(0.5) }}
+                testId="fav-user-phone"
+              >
+                {row.phone ?? ''}
+              </Text>
+              <Text
+                maxLines={1}
+                softWrap={false}
+                overflow="ellipsis"
+                style={goldLine}
+                boxStyle={{ width: sw(0.52) }}
+                testId="fav-user-email"
+              >
+                {row.email ?? ''}
+              </Text>
+              <div className="fav-rating" style={{ width: sw(0.5) }}>
+                <Text style={goldLine} testId="fav-user-rating">
+                  {numberText(row.rating)}
+                </Text>
+                <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+                  <path
+                    d="M12 2.8l2.8 5.9 6.4.8-4.7 4.4 1.2 6.4L12 17.2l-5.7 3.1 1.2-6.4-4.7-4.4 6.4-.8z"
+                    fill={AMBER}
+                  />
+                </svg>
+              </div>
             </div>
           </div>
-        </div>,
-        { width: sw(0.9) },
-      )}
+        }
+      </SizedBoxWithMaterial>
     </div>
   );
 
@@ -572,12 +584,14 @@ export default function FavoriteScreen() {
       }}
       onClick={onClick}
     >
-      {getText(label, {
-        style: getTextStyleForNormalText({
+      <Text
+        style={getTextStyleForNormalText({
           color: selected ? AppColors.white : AppColors.black,
           fontWeight: selected ? 600 : 400,
-        }),
-      })}
+        })}
+      >
+        {label}
+      </Text>
     </button>
   );
 
@@ -610,11 +624,13 @@ export default function FavoriteScreen() {
                   width={20}
                   height={20}
                 />
-                {getText(chip.label, {
-                  softWrap: false,
-                  style: getTextStyleForSmallText({ color: selected ? AppColors.white : AppColors.black }),
-                  boxStyle: { marginLeft: 8 },
-                })}
+                <Text
+                  softWrap={false}
+                  style={getTextStyleForSmallText({ color: selected ? AppColors.white : AppColors.black })}
+                  boxStyle={{ marginLeft: 8 }}
+                >
+                  {chip.label}
+                </Text>
               </button>
             );
           })}

@@ -1,6 +1,6 @@
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForSmallText } from '@/ui/text/textStyles';
 import menuIcon from '@/assets/images/common/menu-icon.svg';
 import filterIcon from '@/assets/images/dashboard/filter.svg';
@@ -47,7 +47,7 @@ export function HomeAppBar({
         onClick={onSearch}
       >
         <SearchIcon />
-        {getText('Search', { style: getTextStyleForSmallText({ color: AppColors.grey }) })}
+        <Text style={getTextStyleForSmallText({ color: AppColors.grey })}>Search</Text>
       </button>
       <button
         type="button"

@@ -10,14 +10,14 @@ import {
 } from '@/ui/request-listener/useRequestListener';
 import { CardSwiper, CardSwiperController, type CardSwiperAction } from '@/media/card-stack/CardSwiper';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
+import { showAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText } from '@/ui/text/textStyles';
-import { getLoadingDialogWhite, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
+import { showLoadingDialogWhite, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
 import type { OverlayHandle } from '@/ui/overlay/overlays';
-import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
+import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { FilterCategoriesViewArgs, NewFilterScreenArgs } from '@/navigation/args/filters';
 import { SearchScreenArgs } from '@/navigation/args/search';
 import type { HomeScreenArgs } from '@/navigation/args/home';
@@ -95,7 +95,7 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
 
   const loading = useRef<OverlayHandle | null>(null);
   const showLoading = () => {
-    if (!loading.current?.isOpen()) loading.current = getLoadingDialogWhite();
+    if (!loading.current?.isOpen()) loading.current = showLoadingDialogWhite();
   };
   const hideLoading = () => {
     hideLoadingDialog(loading.current);
@@ -120,7 +120,7 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
         forceUpdateRequest();
         break;
       case ServiceStatusEnum.networkNotAvailable:
-        getNormalSnackBar(global ? NETWORK_NOT_AVAILABLE_TEXT : DEFAULT_ERROR_TEXT);
+        showNormalSnackBar(global ? NETWORK_NOT_AVAILABLE_TEXT : DEFAULT_ERROR_TEXT);
         break;
       case ServiceStatusEnum.success:
         if (feed.showLoader) hideLoading();
@@ -137,10 +137,10 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
   useBlocListener<MarkFavoriteState>(markFavoriteBloc, (state) => {
     switch (state.status) {
       case ServiceStatusEnum.networkNotAvailable:
-        getNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
+        showNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
         break;
       case ServiceStatusEnum.loading:
-        favLoading.current = getLoadingDialogWhite();
+        favLoading.current = showLoadingDialogWhite();
         break;
       case ServiceStatusEnum.error:
         hideLoadingDialog(favLoading.current);
@@ -166,7 +166,7 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
   };
 
   const onMenu = () => {
-    if (isGuest) getAlertDialogForGuestLogin();
+    if (isGuest) showAlertDialogForGuestLogin();
     else shell.openDrawer();
   };
   const onSearch = () => {
@@ -233,10 +233,9 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
           </div>
         ) : (
           <div className="home-empty">
-            {getText(feed.isNoMoreProducts ? 'No More Products Found' : '', {
-              style: getTextStyleForLargeText(),
-              textAlign: 'center',
-            })}
+            <Text style={getTextStyleForLargeText()} textAlign="center">
+              {feed.isNoMoreProducts ? 'No More Products Found' : ''}
+            </Text>
           </div>
         )}
       </div>

@@ -12,12 +12,12 @@ import { DefaultCacheManager } from '@/media/cached-image/cacheManager';
 import { BrandProgressIndicator } from '@/media/cached-image/mediaControls';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
+import { showAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { FirebaseDynamicLink, shareLink } from '@/navigation/productLinks';
 import { GoogleAnalyticsService } from '@/platform/googleAnalyticsService';
 import { CustomImageProvider, imageViewerWithZoom } from '@/media/image-viewer/imageViewer';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import {
   getTextStyleForLargeText,
   getTextStyleForNormalText,
@@ -242,14 +242,14 @@ function ProductDetailView({
       WebRequest.bearerToken = session.token;
       openChat(d);
     } else {
-      getAlertDialogForGuestLogin();
+      showAlertDialogForGuestLogin();
     }
   };
 
   const onOwner = async () => {
     const session = args.navFrom === NavigationEnum.navFromGuest ? await stored() : null;
     const action = ownerTapAction(args.navFrom, session ? session.userId : currentUserId, d);
-    if (action === 'guestDialog') getAlertDialogForGuestLogin();
+    if (action === 'guestDialog') showAlertDialogForGuestLogin();
     if (action !== 'profile') return;
     if (session) WebRequest.bearerToken = session.token;
     openOwnerProfile(d);
@@ -302,14 +302,18 @@ function ProductDetailView({
           <div style={{ height: sh(0.33) }} />
           <div className="detail-title-row">
             <div className="detail-title" style={{ paddingLeft: sw(0.03), paddingTop: sh(0.05) }}>
-              {getText(d.categoryName, {
-                style: getTextStyleForLargeText({ fontSize: 22, fontWeight: 700, color: AppColors.black }),
-                testId: 'detail-category',
-              })}
-              {getText(detailPriceLine(d), {
-                style: getTextStyleForLargeText({ fontSize: 22, fontWeight: 700, color: AppColors.gold }),
-                testId: 'detail-price',
-              })}
+              <Text
+                style={getTextStyleForLargeText({ fontSize: 22, fontWeight: 700, color: AppColors.black })}
+                testId="detail-category"
+              >
+                {d.categoryName}
+              </Text>
+              <Text
+                style={getTextStyleForLargeText({ fontSize: 22, fontWeight: 700, color: AppColors.gold })}
+                testId="detail-price"
+              >
+                {detailPriceLine(d)}
+              </Text>
             </div>
             {isChatShown(args.navFrom, currentUserId, d) && (
               <button
@@ -330,12 +334,10 @@ function ProductDetailView({
               data-testid="detail-attributes"
               style={{ padding: `${sh(0.02)}px ${sw(0.02)}px ${sh(0.02)}px ${sw(0.04)}px` }}
             >
-              {getText('Location', { style: labelStyle })}
-              {getText(d.location, {
-                style: valueStyle,
-                boxStyle: { width: sw(0.8) },
-                testId: 'detail-location',
-              })}
+              <Text style={labelStyle}>Location</Text>
+              <Text style={valueStyle} boxStyle={{ width: sw(0.8) }} testId="detail-location">
+                {d.location}
+              </Text>
               {pairs.map((p, i) => (
                 <AttributePair key={i} pair={p} />
               ))}
@@ -353,13 +355,25 @@ function AttributePair({ pair }: { pair: DetailPairView }) {
   return (
     <div className="detail-pair" style={{ marginTop: sh(0.02) }} data-testid="detail-pair">
       <div className="detail-pair-side">
-        {getText(pair.left.label, { style: labelStyle, testId: 'detail-label' })}
-        {getText(pair.left.value, { style: valueStyle, testId: 'detail-value' })}
+        <Text style={labelStyle} testId="detail-label">
+          {pair.left.label}
+        </Text>
+        <Text style={valueStyle} testId="detail-value">
+          {pair.left.value}
+        </Text>
       </div>
       {right && (
         <div className="detail-pair-right" style={{ width: sw(0.4) }}>
-          {right.shown && getText(right.label, { style: labelStyle, testId: 'detail-label' })}
-          {right.shown && getText(right.value, { style: valueStyle, testId: 'detail-value' })}
+          {right.shown && (
+            <Text style={labelStyle} testId="detail-label">
+              {right.label}
+            </Text>
+          )}
+          {right.shown && (
+            <Text style={valueStyle} testId="detail-value">
+              {right.value}
+            </Text>
+          )}
         </div>
       )}
     </div>
@@ -370,12 +384,10 @@ function DescriptionAndProfile({ d, onOwner }: { d: Data; onOwner: () => void })
   const owner = d.user;
   return (
     <div style={{ marginTop: sh(0.02) }}>
-      {getText('Description', { style: labelStyle })}
-      {getText(d.description, {
-        style: valueStyle,
-        boxStyle: { width: sw(0.8) },
-        testId: 'detail-description',
-      })}
+      <Text style={labelStyle}>Description</Text>
+      <Text style={valueStyle} boxStyle={{ width: sw(0.8) }} testId="detail-description">
+        {d.description}
+      </Text>
       <div style={{ height: sh(0.02) }} />
       <button type="button" className="detail-owner" data-testid="detail-owner" onClick={onOwner}>
         <span className="detail-owner-picture" style={{ width: sw(0.15), height: sh(0.07) }}>
@@ -388,8 +400,10 @@ function DescriptionAndProfile({ d, onOwner }: { d: Data; onOwner: () => void })
         </span>
         <span style={{ width: sw(0.06), flex: 'none' }} />
         <span className="detail-owner-names">
-          {getText(owner?.userName, { style: labelStyle, testId: 'detail-owner-name' })}
-          {getText('Listing Owner', { style: getTextStyleForSmallText({ color: GREY }) })}
+          <Text style={labelStyle} testId="detail-owner-name">
+            {owner?.userName}
+          </Text>
+          <Text style={getTextStyleForSmallText({ color: GREY })}>Listing Owner</Text>
         </span>
       </button>
     </div>

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export default function MyProfileScreen() {
-  return <PlaceholderScreen name={'MyProfileScreen'} />;
+  return <PlaceholderScreen name="MyProfileScreen" />;
 }

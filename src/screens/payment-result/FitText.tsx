@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import type { AppTextStyle } from '@/ui/text/textStyles';
 
 /** One line of text that shrinks (never grows) to fit the width it is given. */
@@ -33,7 +33,9 @@ export function FitText({ text, style, testId }: { text: string; style: AppTextS
   return (
     <div ref={outer} style={{ width: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
       <div ref={inner} style={innerStyle} data-scale={scale.toFixed(3)} data-testid={testId}>
-        <AppText text={text} options={{ style, softWrap: false }} />
+        <Text style={style} softWrap={false}>
+          {text}
+        </Text>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
-import { getCustomButton } from '@/ui/controls/buttons';
+import { CustomButton } from '@/ui/controls/buttons';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { getTextStyleForNormalText } from '@/ui/text/textStyles';
 import type { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from '@/navigation/args/plans';
@@ -55,7 +55,13 @@ export function SuccessScreen({ args }: { args: PaymentSuccessScreenArgs }) {
         />
       }
       text={<FitText text={args.message} style={resultTextStyle} testId="payment-success-message" />}
-      button={getCustomButton('Continue', moveOn, { ...buttonSize(), testId: 'payment-continue' })}
+      button={
+        <CustomButton
+          label="Continue"
+          onPressed={moveOn}
+          options={{ ...buttonSize(), testId: 'payment-continue' }}
+        />
+      }
     />
   );
 }
@@ -76,7 +82,9 @@ export function PaymentFailedScreen({ args }: { args: PaymentFailedScreenArgs })
         />
       }
       text={<FitText text="Payment Failed!" style={resultTextStyle} testId="payment-failed-message" />}
-      button={getCustomButton('Back', moveOn, { ...buttonSize(), testId: 'payment-back' })}
+      button={
+        <CustomButton label="Back" onPressed={moveOn} options={{ ...buttonSize(), testId: 'payment-back' }} />
+      }
     />
   );
 }

@@ -7,17 +7,17 @@ import { useBloc } from '@/state/useBloc';
 import { useRequestListener, whenAccepted } from '@/ui/request-listener/useRequestListener';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getCustomButton } from '@/ui/controls/buttons';
+import { CustomButton } from '@/ui/controls/buttons';
 import { CurrencyDropDownItem } from '@/ui/controls/dropDownItem';
-import { getDropDownButtonFormFieldPlain } from '@/ui/controls/dropdowns';
+import { DropDownButtonFormFieldPlain } from '@/ui/controls/dropdowns';
 import { whiteSurfaceLook } from '@/ui/controls/look';
 import { showGooglePlacesApiBox } from '@/ui/controls/placesBox';
-import { getShowBottomSheet } from '@/ui/controls/sheets';
+import { showBottomSheet } from '@/ui/controls/sheets';
 import { useTextEditingController } from '@/ui/controls/textEditingController';
-import { getTextFormField } from '@/ui/controls/textFields';
+import { TextFormField } from '@/ui/controls/textFields';
 import { DatePicker } from '@/ui/date-picker/datePicker';
 import { NavigationEnum } from '@/navigation/navigationEnum';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
 import { compressImage } from '@/media/editing/compressImage';
 import { cropImageUtil } from '@/media/editing/cropImage';
@@ -27,7 +27,7 @@ import {
   countryByCode,
   type PhoneCountry,
 } from '@/ui/phone-field/PhoneField';
-import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
+import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { mediaFiles } from '@/platform/mediaFiles';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { formatDateOfBirth } from '@/utils/dates';
@@ -145,7 +145,7 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
     try {
       keepPicture(await compressImage(false, taken));
     } catch {
-      getNormalSnackBar('Image compression failed.');
+      showNormalSnackBar('Image compression failed.');
     }
   };
 
@@ -157,20 +157,20 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
     try {
       keepPicture(await compressImage(true, cropped));
     } catch {
-      getNormalSnackBar('Image compression failed.');
+      showNormalSnackBar('Image compression failed.');
     }
   };
 
   const choosePictureSource = async () => {
-    const choice = await getShowBottomSheet<'camera' | 'gallery'>((close) => (
+    const choice = await showBottomSheet<'camera' | 'gallery'>((close) => (
       <div className="setup-sheet">
         <button type="button" data-testid="source-camera" onClick={() => close('camera')}>
           <img src={cameraIcon} alt="" />
-          {getText('Camera', { style: getTextStyleForNormalText({ color: AppColors.black }) })}
+          <Text style={getTextStyleForNormalText({ color: AppColors.black })}>Camera</Text>
         </button>
         <button type="button" data-testid="source-gallery" onClick={() => close('gallery')}>
           <img src={galleryIcon} alt="" />
-          {getText('Gallery', { style: getTextStyleForNormalText({ color: AppColors.black }) })}
+          <Text style={getTextStyleForNormalText({ color: AppColors.black })}>Gallery</Text>
         </button>
       </div>
     ));
@@ -195,7 +195,7 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
     if (!place || !alive.current) return;
     // A place is taken only with both of its coordinates, so no address goes without its position.
     if (place.latitudeText === '' || place.longitudeText === '') {
-      getNormalSnackBar('This place has no coordinates. Please choose another one.');
+      showNormalSnackBar('This place has no coordinates. Please choose another one.');
       return;
     }
     coordinates.current = { latitude: place.latitudeText, longitude: place.longitudeText };
@@ -238,27 +238,30 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
           >
             <img src={pictureUrl ?? profilePlaceholder} alt="" data-testid="profile-picture-image" />
           </button>
-          {getTextFormField(
-            dobController,
-            getTextStyleForNormalText({ color: AppColors.grey }),
-            'Date Of Birth',
-            'text',
-            {
+          <TextFormField
+            controller={dobController}
+            hintStyle={getTextStyleForNormalText({ color: AppColors.grey })}
+            hintText="Date Of Birth"
+            keyboardType="text"
+            options={{
               readOnly: true,
               onTap: () => void chooseDateOfBirth(),
               testId: 'dob-field',
-            },
-          )}
+            }}
+          />
           <div style={{ height: sh(0.02) }} />
           <div data-testid="currency-dropdown">
-            {getDropDownButtonFormFieldPlain<CurrencyDropDownItem>('Currency', {
-              items: currencyItems,
-              testId: 'currency-select',
-              onChanged: (item) => {
-                if (item.id === 0) return;
-                currencyId.current = String(item.id);
-              },
-            })}
+            <DropDownButtonFormFieldPlain
+              hintText="Currency"
+              options={{
+                items: currencyItems,
+                testId: 'currency-select',
+                onChanged: (item) => {
+                  if (item.id === 0) return;
+                  currencyId.current = String(item.id);
+                },
+              }}
+            />
           </div>
           <button
             type="button"
@@ -267,12 +270,14 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
             style={{ ...whiteSurfaceLook, width: sw(0.9), height: sh(0.065), marginTop: sh(0.02) }}
             onClick={() => void chooseLocation()}
           >
-            {getText(location, {
-              style: getTextStyleForNormalText({
+            <Text
+              style={getTextStyleForNormalText({
                 color: location === NO_LOCATION ? AppColors.grey : AppColors.black,
-              }),
-              maxLines: 1,
-            })}
+              })}
+              maxLines={1}
+            >
+              {location}
+            </Text>
           </button>
           <div style={{ ...whiteSurfaceLook, width: sw(0.9), marginTop: sh(0.02) }}>
             <PhoneField
@@ -292,13 +297,15 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
           </div>
           {isShowPhoneValidationError && (
             <div style={{ width: sw(0.9), marginTop: 6 }} data-testid="phone-required">
-              {getText('Please Enter Phone Number', {
-                style: getTextStyleForSmallText({ color: '#F44336' }),
-              })}
+              <Text style={getTextStyleForSmallText({ color: '#F44336' })}>Please Enter Phone Number</Text>
             </div>
           )}
           <div style={{ height: sh(0.04) }} />
-          {getCustomButton('Submit', onSubmit, { fontWeight: 600, testId: 'setup-submit' })}
+          <CustomButton
+            label="Submit"
+            onPressed={onSubmit}
+            options={{ fontWeight: 600, testId: 'setup-submit' }}
+          />
         </div>
       </div>
     </div>

@@ -3,10 +3,10 @@ import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getCustomButton } from '@/ui/controls/buttons';
+import { CustomButton } from '@/ui/controls/buttons';
 import { blurOnOutsideTap } from '@/ui/controls/blurOnOutsideTap';
 import { whiteSurfaceLook } from '@/ui/controls/look';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import {
   getTextStyleForLargeText,
   getTextStyleForNormalText,
@@ -19,7 +19,7 @@ import {
   useRequestListener,
 } from '@/ui/request-listener/useRequestListener';
 import { accountPhoneFieldTexts, PhoneField } from '@/ui/phone-field/PhoneField';
-import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
+import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { OtpVerificationArgs } from '@/navigation/args/code-check';
 import { LoginBloc, LoginClickEvent } from './login.bloc';
 import { LoginRequest } from './login.records';
@@ -62,7 +62,7 @@ export function LoginForm({ onLogin, fields }: LoginFormProps) {
       <div className="login-column">
         <img src={logo} alt="Tessaro" style={{ width: sw(0.6), height: sh(0.06), objectFit: 'contain' }} />
         <div style={{ height: sh(0.04) }} />
-        {getText('Welcome', { style: getTextStyleForLargeText({ color: AppColors.black }) })}
+        <Text style={getTextStyleForLargeText({ color: AppColors.black })}>Welcome</Text>
         <div style={{ height: sh(0.04) }} />
         <div style={{ ...whiteSurfaceLook, width: sw(0.9) }}>
           <PhoneField
@@ -80,7 +80,7 @@ export function LoginForm({ onLogin, fields }: LoginFormProps) {
         </div>
         {isShowPhoneValidationError && (
           <div style={{ width: sw(0.9), marginTop: 6 }} data-testid="phone-required">
-            {getText('Please Enter Phone Number', { style: getTextStyleForSmallText({ color: '#F44336' }) })}
+            <Text style={getTextStyleForSmallText({ color: '#F44336' })}>Please Enter Phone Number</Text>
           </div>
         )}
         <div style={{ height: sh(0.02) }} />
@@ -93,21 +93,27 @@ export function LoginForm({ onLogin, fields }: LoginFormProps) {
             aria-label="Remember Me"
             onClick={() => setRememberMe((v) => !v)}
           />
-          {getText('Remember Me', { style: getTextStyleForSmallText({ color: AppColors.black }) })}
+          <Text style={getTextStyleForSmallText({ color: AppColors.black })}>Remember Me</Text>
         </div>
         <div style={{ height: sh(0.04) }} />
-        {getCustomButton('Login', onLoginTap, { fontWeight: 600, testId: 'login-button' })}
+        <CustomButton
+          label="Login"
+          onPressed={onLoginTap}
+          options={{ fontWeight: 600, testId: 'login-button' }}
+        />
         <div style={{ height: sh(0.02) }} />
         <div className="login-row">
-          {getText("Don't have an account?", { style: getTextStyleForSmallText({ color: AppColors.black }) })}
+          <Text style={getTextStyleForSmallText({ color: AppColors.black })}>Don't have an account?</Text>
           <button
             type="button"
             className="login-text-button"
             onClick={() => void navigatorKey.pushNamed(RouteNames.signUp)}
           >
-            {getText('Sign Up', {
-              style: getTextStyleForNormalText({ fontSize: 14, fontWeight: 700, color: AppColors.brand }),
-            })}
+            <Text
+              style={getTextStyleForNormalText({ fontSize: 14, fontWeight: 700, color: AppColors.brand })}
+            >
+              Sign Up
+            </Text>
           </button>
         </div>
       </div>
@@ -124,7 +130,7 @@ export default function LoginScreen() {
   useRequestListener(loginBloc, {
     networkText: DEFAULT_ERROR_TEXT,
     onSuccess: (response) => {
-      getNormalSnackBar(messageOrDefault(response));
+      showNormalSnackBar(messageOrDefault(response));
       void navigatorKey.pushNamed(
         RouteNames.otp,
         new OtpVerificationArgs({

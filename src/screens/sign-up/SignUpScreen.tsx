@@ -5,14 +5,14 @@ import { useBloc } from '@/state/useBloc';
 import { useRequestListener, whenAccepted } from '@/ui/request-listener/useRequestListener';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getAppBar } from '@/ui/controls/appBar';
-import { getCustomButtonCircular } from '@/ui/controls/buttons';
+import { AppBar } from '@/ui/controls/appBar';
+import { CustomButtonCircular } from '@/ui/controls/buttons';
 import { Form, useFormKey } from '@/ui/controls/form';
 import { CloseIcon } from '@/ui/controls/icons';
 import { whiteSurfaceLook } from '@/ui/controls/look';
 import { useTextEditingController } from '@/ui/controls/textEditingController';
-import { getTextFormField } from '@/ui/controls/textFields';
-import { getText } from '@/ui/text/Text';
+import { TextFormField } from '@/ui/controls/textFields';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
 import {
   accountPhoneFieldTexts,
@@ -112,40 +112,56 @@ export default function SignUpScreen() {
         onClick={() => setIndividual(individual)}
       >
         <img src={individual ? individualIcon : businessIcon} alt="" />
-        {getText(label, {
-          style: getTextStyleForNormalText({
+        <Text
+          style={getTextStyleForNormalText({
             color: chosen ? AppColors.black : AppColors.grey,
             fontWeight: chosen ? 700 : 400,
-          }),
-          softWrap: false,
-        })}
+          })}
+          softWrap={false}
+        >
+          {label}
+        </Text>
       </button>
     );
   };
 
   return (
     <div className="signup-screen" data-testid="signup-screen" onPointerDown={blurOnOutsideTap}>
-      {getAppBar('Create your account!')}
+      <AppBar title="Create your account!" />
       <div className="signup-scroll">
         <div className="signup-column">
-          {getText('Choose the type of your account.', {
-            style: getTextStyleForNormalText({ color: AppColors.black, fontWeight: 500 }),
-            boxStyle: { width: sw(0.9), marginBottom: sh(0.02) },
-          })}
+          <Text
+            style={getTextStyleForNormalText({ color: AppColors.black, fontWeight: 500 })}
+            boxStyle={{ width: sw(0.9), marginBottom: sh(0.02) }}
+          >
+            Choose the type of your account.
+          </Text>
           <div className="signup-types">
             {typeButton(true)}
             {typeButton(false)}
           </div>
           <Form formKey={formKey}>
             <div className="signup-column" style={{ padding: 0 }}>
-              {getTextFormField(fullNameController, hintStyle, 'Full Name', 'text', {
-                validator: required('Please Enter Your Full Name'),
-                testId: 'full-name',
-              })}
-              {getTextFormField(userNameController, hintStyle, 'Username', 'text', {
-                validator: required('Please Enter Your Username'),
-                testId: 'user-name',
-              })}
+              <TextFormField
+                controller={fullNameController}
+                hintStyle={hintStyle}
+                hintText="Full Name"
+                keyboardType="text"
+                options={{
+                  validator: required('Please Enter Your Full Name'),
+                  testId: 'full-name',
+                }}
+              />
+              <TextFormField
+                controller={userNameController}
+                hintStyle={hintStyle}
+                hintText="Username"
+                keyboardType="text"
+                options={{
+                  validator: required('Please Enter Your Username'),
+                  testId: 'user-name',
+                }}
+              />
               {!isIndividual && (
                 <>
                   <div className="signup-upload" style={{ width: sw(0.9) }}>
@@ -157,17 +173,16 @@ export default function SignUpScreen() {
                     >
                       Browse
                     </button>
-                    {getText('Upload Trade License', {
-                      style: getTextStyleForSmallText({ color: AppColors.black }),
-                    })}
+                    <Text style={getTextStyleForSmallText({ color: AppColors.black })}>
+                      Upload Trade License
+                    </Text>
                   </div>
                   {tradeLicence && (
                     <div className="signup-licence" style={{ width: sw(0.9) }} data-testid="licence-tile">
                       <span className="signup-licence-name">
-                        {getText(tradeLicence.name, {
-                          style: getTextStyleForSmallText({ color: AppColors.black }),
-                          maxLines: 1,
-                        })}
+                        <Text style={getTextStyleForSmallText({ color: AppColors.black })} maxLines={1}>
+                          {tradeLicence.name}
+                        </Text>
                       </span>
                       <button
                         type="button"
@@ -179,16 +194,28 @@ export default function SignUpScreen() {
                       </button>
                     </div>
                   )}
-                  {getTextFormField(companyNameController, hintStyle, 'Company Name', 'text', {
-                    validator: required('Please Enter Your Company Name'),
-                    testId: 'company-name',
-                  })}
+                  <TextFormField
+                    controller={companyNameController}
+                    hintStyle={hintStyle}
+                    hintText="Company Name"
+                    keyboardType="text"
+                    options={{
+                      validator: required('Please Enter Your Company Name'),
+                      testId: 'company-name',
+                    }}
+                  />
                 </>
               )}
-              {getTextFormField(emailController, hintStyle, 'Email', 'email', {
-                validator: required('Please Enter Your email'),
-                testId: 'email',
-              })}
+              <TextFormField
+                controller={emailController}
+                hintStyle={hintStyle}
+                hintText="Email"
+                keyboardType="email"
+                options={{
+                  validator: required('Please Enter Your email'),
+                  testId: 'email',
+                }}
+              />
               <div style={{ ...whiteSurfaceLook, width: sw(0.9), marginTop: sh(0.02) }}>
                 <PhoneField
                   {...accountPhoneFieldTexts}
@@ -207,25 +234,29 @@ export default function SignUpScreen() {
                 />
               </div>
               <div style={{ height: sh(0.04) }} />
-              <div data-testid="sign-up-button">{getCustomButtonCircular(onSignUp)}</div>
+              <div data-testid="sign-up-button">
+                <CustomButtonCircular onPressed={onSignUp} />
+              </div>
               <div style={{ height: sh(0.02) }} />
               <div className="signup-row">
-                {getText('Already have an account?', {
-                  style: getTextStyleForSmallText({ color: AppColors.black }),
-                })}
+                <Text style={getTextStyleForSmallText({ color: AppColors.black })}>
+                  Already have an account?
+                </Text>
                 <button
                   type="button"
                   className="signup-link"
                   data-testid="login-link"
                   onClick={() => void navigatorKey.pushNamedAndRemoveUntil(RouteNames.login)}
                 >
-                  {getText('Login', {
-                    style: getTextStyleForNormalText({
+                  <Text
+                    style={getTextStyleForNormalText({
                       fontSize: 14,
                       fontWeight: 700,
                       color: AppColors.brand,
-                    }),
-                  })}
+                    })}
+                  >
+                    Login
+                  </Text>
                 </button>
               </div>
             </div>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh } from '@/ui/sizes/sizeConstants';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { ArrowBackIcon } from './icons';
 import './controls.css';
@@ -11,7 +11,13 @@ import './controls.css';
  * A white app bar with the title centred and a divider under it. Its leading control is `builderForScaffold`
  * when given (a menu button), else a back arrow that closes the current page.
  */
-export function getAppBar(title: string, options: { builderForScaffold?: ReactNode } = {}): ReactNode {
+export function AppBar({
+  title,
+  options = {},
+}: {
+  title: string;
+  options?: { builderForScaffold?: ReactNode };
+}) {
   return (
     <header className="ctl-app-bar" data-testid="app-bar">
       <div className="ctl-app-bar-row">
@@ -28,12 +34,14 @@ export function getAppBar(title: string, options: { builderForScaffold?: ReactNo
             </button>
           )}
         </div>
-        {getText(title, {
-          style: getTextStyleForNormalText({ fontWeight: 600 }),
-          softWrap: false,
-          textAlign: 'center',
-          boxStyle: { maxWidth: 'calc(100% - 112px)', overflow: 'hidden', textOverflow: 'ellipsis' },
-        })}
+        <Text
+          style={getTextStyleForNormalText({ fontWeight: 600 })}
+          softWrap={false}
+          textAlign="center"
+          boxStyle={{ maxWidth: 'calc(100% - 112px)', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {title}
+        </Text>
       </div>
       <div style={{ height: 1.5, background: 'rgba(0,0,0,0.45)' }} />
     </header>

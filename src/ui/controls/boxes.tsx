@@ -14,10 +14,13 @@ function marginCss(margin: Margin | undefined): CSSProperties {
 }
 
 /** A raised surface (elevation 3 by default, white by default, radius 10) around a box of the given size. */
-export function getSizedBoxWithMaterial(
-  child: ReactNode,
-  options: { colors?: string; elevation?: number; height?: number; width?: number } = {},
-): ReactNode {
+export function SizedBoxWithMaterial({
+  children: child,
+  options = {},
+}: {
+  children: ReactNode;
+  options?: { colors?: string; elevation?: number; height?: number; width?: number };
+}) {
   const { colors = AppColors.white, elevation = 3, height, width } = options;
   return (
     <div
@@ -30,11 +33,15 @@ export function getSizedBoxWithMaterial(
 }
 
 /** A raised surface of elevation 3 and radius 15 around a box of `width` by `height` (holding a button). */
-export function getSizedBoxWithMaterialBorderRadiusSmall(
-  child: ReactNode,
-  height: number,
-  width: number,
-): ReactNode {
+export function SizedBoxWithMaterialBorderRadiusSmall({
+  children: child,
+  height,
+  width,
+}: {
+  children: ReactNode;
+  height: number;
+  width: number;
+}) {
   return (
     <div
       className="ctl-surface ctl-center"
@@ -46,7 +53,13 @@ export function getSizedBoxWithMaterialBorderRadiusSmall(
 }
 
 /** A box 0.081 H high holding, inside `margin`, a white raised surface around a dropdown field. */
-export function getSizedBoxWithMaterialAndDropdownButton(dropdown: ReactNode, margin?: Margin): ReactNode {
+export function SizedBoxWithMaterialAndDropdownButton({
+  dropdown,
+  margin,
+}: {
+  dropdown: ReactNode;
+  margin?: Margin;
+}) {
   return (
     <div className="ctl-fixed" style={{ height: sh(0.081), boxSizing: 'border-box', display: 'flex' }}>
       <div
@@ -68,7 +81,7 @@ export function getSizedBoxWithMaterialAndDropdownButton(dropdown: ReactNode, ma
 }
 
 /** The face of a tappable read-only field (a chosen location): a card with the text at its left. */
-export function getNormalTextBoxWithCardEffect(text: ReactNode): ReactNode {
+export function NormalTextBoxWithCardEffect({ text }: { text: ReactNode }) {
   return (
     <div className="ctl-text-box" style={{ ...cardLook, width: sw(0.92), height: 65 }}>
       {text}
@@ -77,7 +90,7 @@ export function getNormalTextBoxWithCardEffect(text: ReactNode): ReactNode {
 }
 
 /** The same content in a flat light box with a grey border (filter form). */
-export function getNormalTextBoxWithoutCardEffectForFilterScreen(text: ReactNode): ReactNode {
+export function NormalTextBoxWithoutCardEffectForFilterScreen({ text }: { text: ReactNode }) {
   return (
     <div
       className="ctl-text-box"

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForNormalText, type FontWeight } from '@/ui/text/textStyles';
 import { reviewButtonBorder } from './look';
 import './controls.css';
@@ -41,25 +41,19 @@ export function CustomButton({
       disabled={!onPressed}
       data-testid={options.testId}
     >
-      {getText(label, {
-        style: getTextStyleForNormalText({ fontSize, fontWeight, color: AppColors.lightFill }),
-        softWrap: false,
-        textAlign: 'center',
-      })}
+      <Text
+        style={getTextStyleForNormalText({ fontSize, fontWeight, color: AppColors.lightFill })}
+        softWrap={false}
+        textAlign="center"
+      >
+        {label}
+      </Text>
     </button>
   );
 }
 
-export function getCustomButton(
-  label: string,
-  onPressed: (() => void) | null | undefined,
-  options?: CustomButtonOptions,
-): ReactNode {
-  return <CustomButton label={label} onPressed={onPressed} options={options} />;
-}
-
 /** The pill-shaped "Sign Up" button of the sign-up form. */
-export function getCustomButtonCircular(onPressed: () => void): ReactNode {
+export function CustomButtonCircular({ onPressed }: { onPressed: () => void }) {
   return (
     <button
       type="button"
@@ -73,11 +67,13 @@ export function getCustomButtonCircular(onPressed: () => void): ReactNode {
       }}
       onClick={onPressed}
     >
-      {getText('Sign Up', {
-        style: getTextStyleForNormalText({ fontSize: 18, fontWeight: 600, color: AppColors.white }),
-        softWrap: false,
-        textAlign: 'center',
-      })}
+      <Text
+        style={getTextStyleForNormalText({ fontSize: 18, fontWeight: 600, color: AppColors.white })}
+        softWrap={false}
+        textAlign="center"
+      >
+        Sign Up
+      </Text>
     </button>
   );
 }
@@ -86,7 +82,7 @@ export function getCustomButtonCircular(onPressed: () => void): ReactNode {
  * The face of the "Write a Review" button. It has no action of its own: the caller makes the whole box
  * tappable.
  */
-export function getCustomButtonBackColorWhite(): ReactNode {
+export function CustomButtonBackColorWhite() {
   return (
     <div
       className="ctl-flat-face"
@@ -98,17 +94,19 @@ export function getCustomButtonBackColorWhite(): ReactNode {
         height: sh(0.072),
       }}
     >
-      {getText('Write a Review', {
-        style: getTextStyleForLargeText({ fontSize: 18, fontWeight: 700, color: AppColors.black }),
-        softWrap: false,
-        textAlign: 'center',
-      })}
+      <Text
+        style={getTextStyleForLargeText({ fontSize: 18, fontWeight: 700, color: AppColors.black })}
+        softWrap={false}
+        textAlign="center"
+      >
+        Write a Review
+      </Text>
     </div>
   );
 }
 
 /** A small gold box around a child (sign-up form). */
-export function getRoundedContainerSmall(child: ReactNode): ReactNode {
+export function RoundedContainerSmall({ children: child }: { children: ReactNode }) {
   return (
     <div
       className="ctl-center ctl-fixed"

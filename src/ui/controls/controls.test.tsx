@@ -8,16 +8,16 @@ import {
   DropDownItem,
   filterEntries,
   Form,
-  getCustomButton,
-  getDisabledDropDownForFilterScreen,
-  getDropDownButtonFormFieldPlain,
-  getDropDownButtonWithSearch,
-  getDropDownButtonWithSearchForFilterScreen,
-  getGreyTextFormField,
-  getNormalTextFormFieldWithPriceDropDownWithCardEffect2,
-  getShowBottomSheet,
-  getTextFormField,
-  getTextFormFieldWithoutPadding,
+  CustomButton,
+  DisabledDropDownForFilterScreen,
+  DropDownButtonFormFieldPlain,
+  DropDownButtonWithSearch,
+  DropDownButtonWithSearchForFilterScreen,
+  GreyTextFormField,
+  NormalTextFormFieldWithPriceDropDownWithCardEffect2,
+  showBottomSheet,
+  TextFormField,
+  TextFormFieldWithoutPadding,
   TextEditingController,
   useFormKey,
   type FormKey,
@@ -68,7 +68,14 @@ describe('searchable dropdown', () => {
   it('filters the open list as the user types and returns the picked item', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    renderWithOverlays(getDropDownButtonWithSearch('Brand', brands, onChanged, { testId: 'brand' }));
+    renderWithOverlays(
+      <DropDownButtonWithSearch
+        hintText="Brand"
+        items={brands}
+        onChanged={onChanged}
+        options={{ testId: 'brand' }}
+      />,
+    );
     expect(screen.getByTestId('brand')).toHaveTextContent('Brand');
     await user.click(screen.getByTestId('brand'));
     const menu = screen.getByTestId('brand-menu');
@@ -91,7 +98,12 @@ describe('searchable dropdown', () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     renderWithOverlays(
-      getDropDownButtonWithSearchForFilterScreen('Model', brands, onChanged, { testId: 'model' }),
+      <DropDownButtonWithSearchForFilterScreen
+        hintText="Model"
+        items={brands}
+        onChanged={onChanged}
+        options={{ testId: 'model' }}
+      />,
     );
     await user.click(screen.getByTestId('model'));
     await user.click(screen.getByRole('dialog'));
@@ -102,12 +114,22 @@ describe('searchable dropdown', () => {
 
   it('shows a refilled choice, also one given after the field appeared', () => {
     const view = renderWithOverlays(
-      getDropDownButtonWithSearch('Brand', brands, () => {}, { testId: 'brand' }),
+      <DropDownButtonWithSearch
+        hintText="Brand"
+        items={brands}
+        onChanged={() => {}}
+        options={{ testId: 'brand' }}
+      />,
     );
     expect(screen.getByTestId('brand')).toHaveTextContent('Brand');
     view.rerender(
       <>
-        {getDropDownButtonWithSearch('Brand', brands, () => {}, { selectedItem: brands[3], testId: 'brand' })}
+        <DropDownButtonWithSearch
+          hintText="Brand"
+          items={brands}
+          onChanged={() => {}}
+          options={{ selectedItem: brands[3], testId: 'brand' }}
+        />
         <OverlayHost />
       </>,
     );
@@ -118,8 +140,8 @@ describe('searchable dropdown', () => {
     const user = userEvent.setup();
     renderWithOverlays(
       <>
-        {getDisabledDropDownForFilterScreen('Select Model', { testId: 'disabled' })}
-        {getDropDownButtonFormFieldPlain('Condition', { testId: 'plain' })}
+        <DisabledDropDownForFilterScreen hintText="Select Model" options={{ testId: 'disabled' }} />
+        <DropDownButtonFormFieldPlain hintText="Condition" options={{ testId: 'plain' }} />
       </>,
     );
     expect(screen.getByTestId('disabled')).toBeDisabled();
@@ -132,7 +154,10 @@ describe('searchable dropdown', () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     renderWithOverlays(
-      getDropDownButtonFormFieldPlain('Condition', { items: ['New', 'Used'], onChanged, testId: 'plain' }),
+      <DropDownButtonFormFieldPlain
+        hintText="Condition"
+        options={{ items: ['New', 'Used'], onChanged, testId: 'plain' }}
+      />,
     );
     await user.selectOptions(screen.getByTestId('plain'), 'Used');
     expect(onChanged).toHaveBeenCalledWith('Used');
@@ -146,10 +171,15 @@ describe('price and currency field', () => {
     const onCurrency = vi.fn();
     const onPrice = vi.fn();
     renderWithOverlays(
-      getNormalTextFormFieldWithPriceDropDownWithCardEffect2(controller, currencies, onCurrency, {
-        onChangedForTextFormField: onPrice,
-        testId: 'price',
-      }),
+      <NormalTextFormFieldWithPriceDropDownWithCardEffect2
+        controller={controller}
+        items={currencies}
+        onChanged={onCurrency}
+        options={{
+          onChangedForTextFormField: onPrice,
+          testId: 'price',
+        }}
+      />,
     );
     expect(screen.getByTestId('price-currency')).toHaveTextContent('Currency');
     const price = screen.getByTestId('price-price');
@@ -166,15 +196,15 @@ describe('price and currency field', () => {
 
   it('uses the given hint on the selector', () => {
     renderWithOverlays(
-      getNormalTextFormFieldWithPriceDropDownWithCardEffect2(
-        new TextEditingController(),
-        currencies,
-        () => {},
-        {
+      <NormalTextFormFieldWithPriceDropDownWithCardEffect2
+        controller={new TextEditingController()}
+        items={currencies}
+        onChanged={() => {}}
+        options={{
           hintText: 'AED',
           testId: 'price',
-        },
-      ),
+        }}
+      />,
     );
     expect(screen.getByTestId('price-currency')).toHaveTextContent('AED');
   });
@@ -186,13 +216,21 @@ describe('text fields', () => {
   it.each([
     [
       'getTextFormField',
-      (c: TextEditingController, onChanged: (t: string) => void) =>
-        getTextFormField(c, hint, 'Name', 'text', { onChanged, testId: 'f' }),
+      (c: TextEditingController, onChanged: (t: string) => void) => (
+        <TextFormField
+          controller={c}
+          hintStyle={hint}
+          hintText="Name"
+          keyboardType="text"
+          options={{ onChanged, testId: 'f' }}
+        />
+      ),
     ],
     [
       'getTextFormFieldWithoutPadding',
-      (c: TextEditingController, onChanged: (t: string) => void) =>
-        getTextFormFieldWithoutPadding(c, { hintText: 'Title', onChanged, testId: 'f' }),
+      (c: TextEditingController, onChanged: (t: string) => void) => (
+        <TextFormFieldWithoutPadding controller={c} options={{ hintText: 'Title', onChanged, testId: 'f' }} />
+      ),
     ],
   ])('%s writes what is typed into its controller and reports each change', async (_name, build) => {
     const user = userEvent.setup();
@@ -216,11 +254,17 @@ describe('text fields', () => {
     const onTap = vi.fn();
     render(
       <>
-        {getTextFormField(controller, hint, 'Date Of Birth', 'text', {
-          readOnly: true,
-          onTap,
-          testId: 'dob',
-        })}
+        <TextFormField
+          controller={controller}
+          hintStyle={hint}
+          hintText="Date Of Birth"
+          keyboardType="text"
+          options={{
+            readOnly: true,
+            onTap,
+            testId: 'dob',
+          }}
+        />
       </>,
     );
     await user.type(screen.getByTestId('dob'), 'x');
@@ -233,9 +277,16 @@ describe('text fields', () => {
     const onSubmitted = vi.fn();
     render(
       <>
-        {getGreyTextFormField(new TextEditingController(), () => {}, onSubmitted, null, null, {
-          testId: 's',
-        })}
+        <GreyTextFormField
+          controller={new TextEditingController()}
+          onChanged={() => {}}
+          onSubmitted={onSubmitted}
+          leading={null}
+          trailing={null}
+          options={{
+            testId: 's',
+          }}
+        />
       </>,
     );
     const input = screen.getByTestId('s');
@@ -250,7 +301,13 @@ describe('text fields', () => {
     render(
       <div>
         <p data-testid="outside">elsewhere</p>
-        {getTextFormField(new TextEditingController(), hint, 'Name', 'text', { testId: 'f' })}
+        <TextFormField
+          controller={new TextEditingController()}
+          hintStyle={hint}
+          hintText="Name"
+          keyboardType="text"
+          options={{ testId: 'f' }}
+        />
       </div>,
     );
     await user.click(screen.getByTestId('f'));
@@ -267,10 +324,16 @@ describe('text fields', () => {
       key = useFormKey();
       return (
         <Form formKey={key}>
-          {getTextFormField(name, hint, 'Name', 'text', {
-            validator: (v) => (v === '' ? 'Please enter name' : null),
-            testId: 'f',
-          })}
+          <TextFormField
+            controller={name}
+            hintStyle={hint}
+            hintText="Name"
+            keyboardType="text"
+            options={{
+              validator: (v) => (v === '' ? 'Please enter name' : null),
+              testId: 'f',
+            }}
+          />
         </Form>
       );
     }
@@ -306,7 +369,11 @@ function textLook(el: HTMLElement): CSSStyleDeclaration {
 describe('buttons and sheets', () => {
   it('the main button defaults to brand purple, 0.9 W by 0.072 H, an 18-point w700 label', async () => {
     const onPressed = vi.fn();
-    render(<>{getCustomButton('Submit', onPressed)}</>);
+    render(
+      <>
+        <CustomButton label="Submit" onPressed={onPressed} />
+      </>,
+    );
     const button = screen.getByRole('button', { name: 'Submit' });
     expect(button.style.background).toMatch(/#630B74|rgb\(99, 11, 116\)/i);
     expect(parseFloat(button.style.minWidth)).toBeCloseTo(window.innerWidth * 0.9, 2);
@@ -327,7 +394,7 @@ describe('buttons and sheets', () => {
     render(<OverlayHost />);
     let result: Promise<string | undefined>;
     act(() => {
-      result = getShowBottomSheet<string>((close) => (
+      result = showBottomSheet<string>((close) => (
         <button type="button" onClick={() => close('camera')}>
           Camera
         </button>
@@ -341,7 +408,7 @@ describe('buttons and sheets', () => {
     await expect(result!).resolves.toBe('camera');
 
     act(() => {
-      result = getShowBottomSheet<string>(() => <p>Gallery</p>);
+      result = showBottomSheet<string>(() => <p>Gallery</p>);
     });
     await user.click(screen.getByRole('dialog'));
     await expect(result!).resolves.toBeUndefined();

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
 import { showOverlay } from '@/ui/overlay/overlays';
 import { entryLabel, filterEntries, type DropdownEntry } from './dropDownItem';
@@ -87,7 +87,9 @@ function DropdownMenu<T extends DropdownEntry>({
       </div>
       <div className="ctl-dropdown-list" ref={listRef}>
         {shown.length === 0 ? (
-          <div className="ctl-dropdown-empty">{getText('No data found', { style: greyNormal() })}</div>
+          <div className="ctl-dropdown-empty">
+            <Text style={greyNormal()}>No data found</Text>
+          </div>
         ) : (
           shown.map((item, i) => (
             <button
@@ -98,7 +100,7 @@ function DropdownMenu<T extends DropdownEntry>({
               aria-selected={item === selected}
               onClick={() => onPick(item)}
             >
-              {getText(entryLabel(item), { style: greyNormal() })}
+              <Text style={greyNormal()}>{entryLabel(item)}</Text>
             </button>
           ))
         )}
@@ -152,10 +154,9 @@ export function SearchableDropdown<T extends DropdownEntry>(props: SearchableDro
       data-testid={props.testId}
       aria-haspopup="listbox"
     >
-      {getText(selected !== null ? entryLabel(selected) : props.hintText, {
-        style: greyNormal(),
-        softWrap: false,
-      })}
+      <Text style={greyNormal()} softWrap={false}>
+        {selected !== null ? entryLabel(selected) : props.hintText}
+      </Text>
       <ArrowDropDownIcon size={24} color={AppColors.grey} />
     </button>
   );
@@ -167,12 +168,17 @@ export interface DropdownOptions<T extends DropdownEntry> {
 }
 
 /** The searchable dropdown in a card of 0.93 W by 65 (listing forms, profile editing). */
-export function getDropDownButtonWithSearch<T extends DropdownEntry>(
-  hintText: string,
-  items: readonly T[],
-  onChanged: (item: T) => void,
-  options: DropdownOptions<T> = {},
-): ReactNode {
+export function DropDownButtonWithSearch<T extends DropdownEntry>({
+  hintText,
+  items,
+  onChanged,
+  options = {},
+}: {
+  hintText: string;
+  items: readonly T[];
+  onChanged: (item: T) => void;
+  options?: DropdownOptions<T>;
+}) {
   return (
     <div className="ctl-surface" style={{ ...cardLook, width: sw(0.93), height: 65 }}>
       <SearchableDropdown
@@ -187,12 +193,17 @@ export function getDropDownButtonWithSearch<T extends DropdownEntry>(
 }
 
 /** The same dropdown without the card: full width by 65 with a grey 1-pixel border (filter form). */
-export function getDropDownButtonWithSearchForFilterScreen<T extends DropdownEntry>(
-  hintText: string,
-  items: readonly T[],
-  onChanged: (item: T) => void,
-  options: DropdownOptions<T> = {},
-): ReactNode {
+export function DropDownButtonWithSearchForFilterScreen<T extends DropdownEntry>({
+  hintText,
+  items,
+  onChanged,
+  options = {},
+}: {
+  hintText: string;
+  items: readonly T[];
+  onChanged: (item: T) => void;
+  options?: DropdownOptions<T>;
+}) {
   const outline: CSSProperties = { border: hairlineGrey, borderRadius: 6 };
   return (
     <div className="ctl-fixed" style={{ width: sw(1), height: 65, boxSizing: 'border-box' }}>
@@ -210,10 +221,13 @@ export function getDropDownButtonWithSearchForFilterScreen<T extends DropdownEnt
 }
 
 /** A dropdown field that cannot be opened: the hint in grey on the light fill, grey outline of radius 6. */
-export function getDisabledDropDownForFilterScreen(
-  hintText: string,
-  options: { testId?: string } = {},
-): ReactNode {
+export function DisabledDropDownForFilterScreen({
+  hintText,
+  options = {},
+}: {
+  hintText: string;
+  options?: { testId?: string };
+}) {
   return (
     <div className="ctl-fixed" style={{ width: sw(1), height: 60, boxSizing: 'border-box' }}>
       <button
@@ -224,7 +238,9 @@ export function getDisabledDropDownForFilterScreen(
         data-testid={options.testId}
         style={{ background: AppColors.lightFill, border: hairlineGrey, borderRadius: 6 }}
       >
-        {getText(hintText, { style: greyNormal(), softWrap: false })}
+        <Text style={greyNormal()} softWrap={false}>
+          {hintText}
+        </Text>
         <ArrowDropDownIcon size={24} color="rgba(0,0,0,0.38)" />
       </button>
     </div>
@@ -284,10 +300,13 @@ function PlainSelect<T extends DropdownEntry>({
  * A plain dropdown field in a card of 0.92 W by 65. With no items (the list it stands for is still empty) it
  * shows the hint alone and cannot be opened.
  */
-export function getDropDownButtonFormFieldPlain<T extends DropdownEntry>(
-  hintText: string,
-  options: { items?: readonly T[]; onChanged?: (item: T) => void; testId?: string } = {},
-): ReactNode {
+export function DropDownButtonFormFieldPlain<T extends DropdownEntry>({
+  hintText,
+  options = {},
+}: {
+  hintText: string;
+  options?: { items?: readonly T[]; onChanged?: (item: T) => void; testId?: string };
+}) {
   return (
     <div className="ctl-surface" style={{ ...cardLook, width: sw(0.92), height: 65 }}>
       <PlainSelect
@@ -303,11 +322,15 @@ export function getDropDownButtonFormFieldPlain<T extends DropdownEntry>(
 }
 
 /** A plain dropdown field with the hint "Categories" in the small style (report sheet). */
-export function getDropDownButtonFormField<T extends DropdownEntry>(
-  items: readonly T[],
-  onChanged: (item: T) => void,
-  options: { testId?: string } = {},
-): ReactNode {
+export function DropDownButtonFormField<T extends DropdownEntry>({
+  items,
+  onChanged,
+  options = {},
+}: {
+  items: readonly T[];
+  onChanged: (item: T) => void;
+  options?: { testId?: string };
+}) {
   return (
     <div style={{ height: 56, borderRadius: 10, border: '1px solid transparent', boxSizing: 'border-box' }}>
       <PlainSelect

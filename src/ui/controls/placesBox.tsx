@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import GooglePlacesApi from '@/ui/place-search/GooglePlacesApi';
@@ -10,7 +9,7 @@ import { showOverlay } from '@/ui/overlay/overlays';
  * The content of the place-search dialog: the page covered with the light fill and, centred on it, a white
  * box of 0.97 W by 0.5 H holding the place search panel. `close` ends the dialog with the chosen place.
  */
-export function getGooglePlacesApiBox(close: (result?: ReturnedPlaceValue) => void): ReactNode {
+export function GooglePlacesApiBox({ close }: { close: (result?: ReturnedPlaceValue) => void }) {
   return (
     <div
       className="places-box-cover"
@@ -43,7 +42,7 @@ export function getGooglePlacesApiBox(close: (result?: ReturnedPlaceValue) => vo
  * one (the close icon or the back key).
  */
 export function showGooglePlacesApiBox(): Promise<ReturnedPlaceValue | undefined> {
-  return showOverlay<ReturnedPlaceValue>((close) => getGooglePlacesApiBox(close), {
+  return showOverlay<ReturnedPlaceValue>((close) => <GooglePlacesApiBox close={close} />, {
     placement: 'fill',
     barrierColor: 'transparent',
     barrierDismissible: false,

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { AppColors } from '@/ui/sizes/colors';
 import { sw } from '@/ui/sizes/sizeConstants';
 import { getTextStyleForNormalText } from '@/ui/text/textStyles';
@@ -21,12 +20,17 @@ export interface PriceFieldOptions {
  * A card of 0.93 W by 65 holding a currency selector (0.32 W, the searchable dropdown) and the price field
  * (hint "Price", digits keyboard) taking the rest of the row.
  */
-export function getNormalTextFormFieldWithPriceDropDownWithCardEffect2(
-  controller: TextEditingController,
-  items: readonly CurrencyDropDownItem[],
-  onChanged: (item: CurrencyDropDownItem) => void,
-  options: PriceFieldOptions = {},
-): ReactNode {
+export function NormalTextFormFieldWithPriceDropDownWithCardEffect2({
+  controller,
+  items,
+  onChanged,
+  options = {},
+}: {
+  controller: TextEditingController;
+  items: readonly CurrencyDropDownItem[];
+  onChanged: (item: CurrencyDropDownItem) => void;
+  options?: PriceFieldOptions;
+}) {
   const grey = getTextStyleForNormalText({ color: AppColors.grey });
   const testId = options.testId;
   return (

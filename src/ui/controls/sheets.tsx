@@ -27,16 +27,16 @@ function showSheet<T>(
 }
 
 /** 0.2 of the screen height, square corners (photo and video source choice). */
-export function getShowBottomSheet<T = unknown>(builder: SheetBuilder<T>): Promise<T | undefined> {
+export function showBottomSheet<T = unknown>(builder: SheetBuilder<T>): Promise<T | undefined> {
   return showSheet(builder, 0.2, { borderRadius: 0 });
 }
 
 /** 0.83 of the screen height, top corners rounded 20 (report sheet). */
-export function getShowBottomSheetLarge<T = unknown>(builder: SheetBuilder<T>): Promise<T | undefined> {
+export function showBottomSheetLarge<T = unknown>(builder: SheetBuilder<T>): Promise<T | undefined> {
   return showSheet(builder, 0.83, { borderRadius: '20px 20px 0 0' });
 }
 
 /** 0.1 of the screen height with the platform's default sheet shape (reviews). */
-export function getShowBottomSheetWordsOnly<T = unknown>(builder: SheetBuilder<T>): Promise<T | undefined> {
+export function showBottomSheetWordsOnly<T = unknown>(builder: SheetBuilder<T>): Promise<T | undefined> {
   return showSheet(builder, 0.1, { borderRadius: '28px 28px 0 0' });
 }

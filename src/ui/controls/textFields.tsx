@@ -151,13 +151,19 @@ export interface FieldCallbacks {
 }
 
 /** A white raised field of 0.9 W by 0.065 H, 0.02 H below the control above it; no visible outline. */
-export function getTextFormField(
-  controller: TextEditingController,
-  hintStyle: AppTextStyle,
-  hintText: string,
-  keyboardType: KeyboardType,
-  options: FieldCallbacks & { style?: AppTextStyle } = {},
-): ReactNode {
+export function TextFormField({
+  controller,
+  hintStyle,
+  hintText,
+  keyboardType,
+  options = {},
+}: {
+  controller: TextEditingController;
+  hintStyle: AppTextStyle;
+  hintText: string;
+  keyboardType: KeyboardType;
+  options?: FieldCallbacks & { style?: AppTextStyle };
+}) {
   return (
     <AppTextField
       {...options}
@@ -172,12 +178,17 @@ export function getTextFormField(
 }
 
 /** A white raised multi-line field of 0.9 W by 0.15 H: text from the top, no line limit, grey typed text. */
-export function getTextFormFieldLarge(
-  controller: TextEditingController,
-  hintStyle: AppTextStyle,
-  hintText: string,
-  options: Pick<FieldCallbacks, 'onChanged' | 'validator' | 'testId'> = {},
-): ReactNode {
+export function TextFormFieldLarge({
+  controller,
+  hintStyle,
+  hintText,
+  options = {},
+}: {
+  controller: TextEditingController;
+  hintStyle: AppTextStyle;
+  hintText: string;
+  options?: Pick<FieldCallbacks, 'onChanged' | 'validator' | 'testId'>;
+}) {
   return (
     <AppTextField
       {...options}
@@ -209,7 +220,7 @@ export interface SmallFieldOptions {
  * A field of `width` by `height` with a rounded outline (radius 10), a black hairline when idle. With
  * `expands` or more than one line it grows into a multi-line field.
  */
-export function getTextFormFieldSmall(options: SmallFieldOptions = {}): ReactNode {
+export function TextFormFieldSmall({ options = {} }: { options?: SmallFieldOptions }) {
   const { expands = false, width, height, maxLines = 1, ...field } = options;
   const multiline = expands || maxLines !== 1;
   return (
@@ -224,12 +235,17 @@ export function getTextFormFieldSmall(options: SmallFieldOptions = {}): ReactNod
 }
 
 /** A multi-line field filling a box of `height`, hint "Message", grey hairline outline of radius 10. */
-export function getTextFormFieldBig(
-  controller: TextEditingController,
-  hintStyle: AppTextStyle,
-  height: number,
-  options: { testId?: string } = {},
-): ReactNode {
+export function TextFormFieldBig({
+  controller,
+  hintStyle,
+  height,
+  options = {},
+}: {
+  controller: TextEditingController;
+  hintStyle: AppTextStyle;
+  height: number;
+  options?: { testId?: string };
+}) {
   return (
     <AppTextField
       {...options}
@@ -243,10 +259,13 @@ export function getTextFormFieldBig(
 }
 
 /** A field in a card of 0.92 W by 60: no outline, hint and typed text in the normal style in grey. */
-export function getTextFormFieldWithoutPadding(
-  controller: TextEditingController,
-  options: FieldCallbacks & { hintText?: string; keyboardType?: KeyboardType } = {},
-): ReactNode {
+export function TextFormFieldWithoutPadding({
+  controller,
+  options = {},
+}: {
+  controller: TextEditingController;
+  options?: FieldCallbacks & { hintText?: string; keyboardType?: KeyboardType };
+}) {
   return (
     <AppTextField
       {...options}
@@ -259,19 +278,26 @@ export function getTextFormFieldWithoutPadding(
 }
 
 /** A light field of `width` by `height` in a grey 1-pixel border of radius 6 (range and search boxes). */
-export function getTextFormFieldSmallWithMaterial2(
-  controller: TextEditingController,
-  hintStyle: AppTextStyle,
-  hintText: string,
-  height: number,
-  width: number,
-  options: {
+export function TextFormFieldSmallWithMaterial2({
+  controller,
+  hintStyle,
+  hintText,
+  height,
+  width,
+  options = {},
+}: {
+  controller: TextEditingController;
+  hintStyle: AppTextStyle;
+  hintText: string;
+  height: number;
+  width: number;
+  options?: {
     keyboardType?: KeyboardType;
     style?: AppTextStyle;
     onChanged?: (text: string) => void;
     testId?: string;
-  } = {},
-): ReactNode {
+  };
+}) {
   return (
     <AppTextField
       {...options}
@@ -284,14 +310,21 @@ export function getTextFormFieldSmallWithMaterial2(
 }
 
 /** The search field of the search screen: hint "Search", the two controls at its ends, focused when shown. */
-export function getGreyTextFormField(
-  controller: TextEditingController,
-  onChanged: (text: string) => void,
-  onSubmitted: (text: string) => void,
-  leading: ReactNode,
-  trailing: ReactNode,
-  options: { testId?: string } = {},
-): ReactNode {
+export function GreyTextFormField({
+  controller,
+  onChanged,
+  onSubmitted,
+  leading,
+  trailing,
+  options = {},
+}: {
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  onSubmitted: (text: string) => void;
+  leading: ReactNode;
+  trailing: ReactNode;
+  options?: { testId?: string };
+}) {
   return (
     <AppTextField
       controller={controller}

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { AppColors } from '@/ui/sizes/colors';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText, type AppTextStyle } from '@/ui/text/textStyles';
 import { showOverlay } from '@/ui/overlay/overlays';
 import { DatePickerWidget } from './DatePickerWidget';
@@ -31,10 +31,12 @@ function DatePickerDialog({
       style={{ background: options.backgroundColor ?? AppColors.white }}
       data-testid="date-picker"
     >
-      {getText('Select date', {
-        style: getTextStyleForNormalText({ fontSize: 18, fontWeight: 700, color: AppColors.black }),
-        boxStyle: { marginBottom: 16 },
-      })}
+      <Text
+        style={getTextStyleForNormalText({ fontSize: 18, fontWeight: 700, color: AppColors.black })}
+        boxStyle={{ marginBottom: 16 }}
+      >
+        Select date
+      </Text>
       <DatePickerWidget
         firstDate={options.firstDate}
         lastDate={options.lastDate}
@@ -55,7 +57,9 @@ function DatePickerDialog({
           data-testid="date-picker-cancel"
           onClick={() => close()}
         >
-          {getText('CANCEL', { style: buttonStyle, softWrap: false })}
+          <Text style={buttonStyle} softWrap={false}>
+            CANCEL
+          </Text>
         </button>
         <button
           type="button"
@@ -63,7 +67,9 @@ function DatePickerDialog({
           data-testid="date-picker-confirm"
           onClick={() => close(selection.current)}
         >
-          {getText('CONFIRM', { style: buttonStyle, softWrap: false })}
+          <Text style={buttonStyle} softWrap={false}>
+            CONFIRM
+          </Text>
         </button>
       </div>
     </div>

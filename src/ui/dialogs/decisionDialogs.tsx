@@ -1,6 +1,6 @@
 import { AppColors } from '@/ui/sizes/colors';
 import { sw } from '@/ui/sizes/sizeConstants';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { showOverlay, type OverlayHandle } from '@/ui/overlay/overlays';
 import './dialogs.css';
@@ -9,7 +9,7 @@ import './dialogs.css';
  * Asks before the account is deleted. A tap outside closes it; "CANCEL" and "YES" run the caller's actions and
  * the dialog does not close itself.
  */
-export function getShowAlertDialogDeleteAccount(onCancel: () => void, onYes: () => void): OverlayHandle {
+export function showAlertDialogDeleteAccount(onCancel: () => void, onYes: () => void): OverlayHandle {
   return showDecisionDialog({
     title: 'Delete',
     content: 'Do You Really Want to Delete Your Account ',
@@ -36,15 +36,15 @@ export function showDecisionDialog(o: {
         className="dialog-card decision-dialog"
         style={{ background: AppColors.lightFill, width: sw(0.86), marginBlock: o.marginBlock ?? 0 }}
       >
-        {getText(o.title, { style: getTextStyleForLargeText({ color: AppColors.black, fontWeight: 600 }) })}
+        <Text style={getTextStyleForLargeText({ color: AppColors.black, fontWeight: 600 })}>{o.title}</Text>
         <div style={{ height: 16 }} />
-        {getText(o.content, { style: getTextStyleForNormalText({ fontSize: 14, fontWeight: 700 }) })}
+        <Text style={getTextStyleForNormalText({ fontSize: 14, fontWeight: 700 })}>{o.content}</Text>
         <div className="decision-dialog-actions">
           <button type="button" className="text-button" onClick={o.onCancel}>
-            {getText('CANCEL', { style: buttonStyle })}
+            <Text style={buttonStyle}>CANCEL</Text>
           </button>
           <button type="button" className="text-button" onClick={o.onYes}>
-            {getText('YES', { style: buttonStyle })}
+            <Text style={buttonStyle}>YES</Text>
           </button>
         </div>
       </div>

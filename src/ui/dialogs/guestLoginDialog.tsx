@@ -2,7 +2,7 @@ import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { AppColors } from '@/ui/sizes/colors';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { showOverlay, type OverlayHandle } from '@/ui/overlay/overlays';
 import './dialogs.css';
@@ -10,7 +10,7 @@ import './dialogs.css';
 const buttonStyle = getTextStyleForNormalText({ fontWeight: 600, fontSize: 21, color: AppColors.brand });
 
 /** Stops a visitor at a feature that needs an account. A tap outside closes it. */
-export function getAlertDialogForGuestLogin(): OverlayHandle {
+export function showAlertDialogForGuestLogin(): OverlayHandle {
   return showOverlay(
     (close) => (
       <div
@@ -18,21 +18,25 @@ export function getAlertDialogForGuestLogin(): OverlayHandle {
         style={{ marginTop: sw(0.4), marginBottom: sw(0.4), borderRadius: 12, width: sw(0.84) }}
       >
         <div className="guest-dialog-content" style={{ minHeight: sh(0.08) }}>
-          {getText('Please sign to access ', {
-            style: getTextStyleForNormalText({ fontWeight: 700, fontSize: 20, color: AppColors.gold }),
-            textAlign: 'center',
-          })}
-          {getText('all the features', {
-            style: getTextStyleForNormalText({ fontWeight: 700, fontSize: 20, color: AppColors.gold }),
-            textAlign: 'center',
-          })}
+          <Text
+            style={getTextStyleForNormalText({ fontWeight: 700, fontSize: 20, color: AppColors.gold })}
+            textAlign="center"
+          >
+            {'Please sign to access '}
+          </Text>
+          <Text
+            style={getTextStyleForNormalText({ fontWeight: 700, fontSize: 20, color: AppColors.gold })}
+            textAlign="center"
+          >
+            all the features
+          </Text>
         </div>
         <div className="guest-dialog-divider" />
         <div className="guest-dialog-actions">
           <button type="button" className="text-button" onClick={() => close()}>
-            {getText('Cancel', { style: buttonStyle })}
+            <Text style={buttonStyle}>Cancel</Text>
           </button>
-          {getText('|', { style: getTextStyleForLargeText({ color: AppColors.black, fontWeight: 600 }) })}
+          <Text style={getTextStyleForLargeText({ color: AppColors.black, fontWeight: 600 })}>{'|'}</Text>
           <button
             type="button"
             className="text-button"
@@ -40,7 +44,7 @@ export function getAlertDialogForGuestLogin(): OverlayHandle {
               void navigatorKey.pushNamedAndRemoveUntil(RouteNames.login);
             }}
           >
-            {getText('Sign In', { style: buttonStyle })}
+            <Text style={buttonStyle}>Sign In</Text>
           </button>
         </div>
       </div>

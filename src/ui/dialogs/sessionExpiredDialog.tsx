@@ -4,9 +4,9 @@ import { removeUserDataLogout } from '@/data/storage/sharedPrefs';
 import { WebRequest } from '@/data/api/webRequest';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getCustomButton } from '@/ui/controls/buttons';
+import { CustomButton } from '@/ui/controls/buttons';
 import { CloseIcon } from '@/ui/controls/icons';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { showOverlay, type OverlayHandle } from '@/ui/overlay/overlays';
 import './dialogs.css';
@@ -38,7 +38,7 @@ function ClockIcon() {
  * Ends an invalid session: a modal that neither a tap outside nor the back key closes; "OK" clears the session
  * and opens the sign-in screen as the only page. Only one is shown at a time.
  */
-export function getShowAlertDialogToSessionOut(): OverlayHandle {
+export function showAlertDialogToSessionOut(): OverlayHandle {
   if (open?.isOpen()) return open;
   let leaving = false;
   const handle = showOverlay(
@@ -48,37 +48,38 @@ export function getShowAlertDialogToSessionOut(): OverlayHandle {
         style={{ background: AppColors.lightFill, borderRadius: 6, width: sw(0.86), marginBlock: sw(0.65) }}
       >
         <div className="session-dialog-title" style={{ background: AppColors.red300 }}>
-          {getText('Session Expired', {
-            style: getTextStyleForLargeText({ fontWeight: 600, color: AppColors.lightFill }),
-          })}
+          <Text style={getTextStyleForLargeText({ fontWeight: 600, color: AppColors.lightFill })}>
+            Session Expired
+          </Text>
           <CloseIcon size={24} color={AppColors.lightFill} />
         </div>
         <div className="session-dialog-content">
           <div style={{ height: sh(0.02) }} />
           <div className="session-dialog-row">
             <ClockIcon />
-            {getText('Your Session has Expired!', { style: textStyle, boxStyle: { width: sw(0.5) } })}
+            <Text style={textStyle} boxStyle={{ width: sw(0.5) }}>
+              Your Session has Expired!
+            </Text>
           </div>
           <div style={{ height: sh(0.02) }} />
-          {getText('You will be redirected to the Login page.', {
-            style: textStyle,
-            boxStyle: { width: sw(0.5) },
-          })}
+          <Text style={textStyle} boxStyle={{ width: sw(0.5) }}>
+            You will be redirected to the Login page.
+          </Text>
           <div className="session-dialog-actions">
-            {getCustomButton(
-              'OK',
-              () => {
+            <CustomButton
+              label="OK"
+              onPressed={() => {
                 if (leaving) return;
                 leaving = true;
                 void signOutToLogin();
-              },
-              {
+              }}
+              options={{
                 color: AppColors.red300,
                 minWidth: sw(0.2),
                 height: Math.max(sh(0.02), 36),
                 testId: 'session-ok',
-              },
-            )}
+              }}
+            />
           </div>
         </div>
       </div>

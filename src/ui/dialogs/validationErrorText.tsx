@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
 import { sw } from '@/ui/sizes/sizeConstants';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText } from '@/ui/text/textStyles';
 
 /** The red of a field's error line. */
@@ -10,12 +9,16 @@ export const VALIDATION_ERROR_RED = '#F44336';
  * The red line under a form field whose input is not valid: 0.9 of the screen width, the normal style in red,
  * at most two lines.
  */
-export function getValidationErrorText(message: string | null | undefined, testId?: string): ReactNode {
-  return getText(message ?? '', {
-    style: getTextStyleForNormalText({ color: VALIDATION_ERROR_RED }),
-    maxLines: 2,
-    overflow: 'ellipsis',
-    boxStyle: { width: sw(0.9) },
-    testId,
-  });
+export function ValidationErrorText({ message, testId }: { message: string | null; testId?: string }) {
+  return (
+    <Text
+      style={getTextStyleForNormalText({ color: VALIDATION_ERROR_RED })}
+      maxLines={2}
+      overflow="ellipsis"
+      boxStyle={{ width: sw(0.9) }}
+      testId={testId}
+    >
+      {message ?? ''}
+    </Text>
+  );
 }

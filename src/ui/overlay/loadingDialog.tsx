@@ -30,7 +30,7 @@ function LoadingBox({ dark }: { dark: boolean }) {
  * The modal loading dialog shown while a request runs: a tap on the barrier does nothing, the back key closes
  * it. The handle closes only this dialog, whatever is on top by then; it never navigates.
  */
-export function getLoadingDialogWhite(): OverlayHandle {
+export function showLoadingDialogWhite(): OverlayHandle {
   return showOverlay(() => <LoadingBox dark={false} />, {
     barrierDismissible: false,
     backKey: 'close',
@@ -40,7 +40,7 @@ export function getLoadingDialogWhite(): OverlayHandle {
 }
 
 /** The dark variant (camera page): the back key is refused. */
-export function getLoadingDialog(): OverlayHandle {
+export function showLoadingDialog(): OverlayHandle {
   return showOverlay(() => <LoadingBox dark />, {
     barrierDismissible: false,
     backKey: 'refuse',

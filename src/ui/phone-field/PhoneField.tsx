@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
 import { showOverlay } from '@/ui/overlay/overlays';
 import {
@@ -89,17 +89,19 @@ function CountryPicker({
               onClick={() => onPicked(c)}
               data-country={c.code}
             >
-              {getText(c.name, {
-                style: getTextStyleForNormalText({ fontWeight: 500, color: AppColors.black }),
-                boxStyle: { flex: 1 },
-              })}
-              {getText(`+${c.dialCode}`, { style: getTextStyleForNormalText({ color: AppColors.grey }) })}
+              <Text
+                style={getTextStyleForNormalText({ fontWeight: 500, color: AppColors.black })}
+                boxStyle={{ flex: 1 }}
+              >
+                {c.name}
+              </Text>
+              <Text style={getTextStyleForNormalText({ color: AppColors.grey })}>{`+${c.dialCode}`}</Text>
             </button>
           </li>
         ))}
         {shown.length === 0 && (
           <li className="phone-picker-empty">
-            {getText('No country found', { style: getTextStyleForSmallText({ color: AppColors.grey }) })}
+            <Text style={getTextStyleForSmallText({ color: AppColors.grey })}>No country found</Text>
           </li>
         )}
       </ul>
@@ -191,10 +193,10 @@ export function PhoneField({
           aria-label={`Country: ${country.name}, +${country.dialCode}`}
           data-testid={`${testId}-country`}
         >
-          {getText(`+${country.dialCode}`, {
-            style: getTextStyleForNormalText({ color: AppColors.black, fontWeight: 500 }),
-            softWrap: false,
-          })}
+          <Text
+            style={getTextStyleForNormalText({ color: AppColors.black, fontWeight: 500 })}
+            softWrap={false}
+          >{`+${country.dialCode}`}</Text>
           <svg className="phone-field-arrow" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path d="M7 10l5 5 5-5z" fill={AppColors.grey} />
           </svg>
@@ -218,7 +220,7 @@ export function PhoneField({
       </div>
       {invalid && errorStyle.fontSize > 0 && (
         <div className="phone-field-error" role="alert">
-          {getText(invalidNumberMessage, { style: errorStyle })}
+          <Text style={errorStyle}>{invalidNumberMessage}</Text>
         </div>
       )}
     </div>

@@ -10,8 +10,8 @@ import {
 import { AppColors } from '@/ui/sizes/colors';
 import { sh } from '@/ui/sizes/sizeConstants';
 import { CloseIcon } from '@/ui/controls/icons';
-import { getTextFormFieldSmall } from '@/ui/controls/textFields';
-import { getText } from '@/ui/text/Text';
+import { TextFormFieldSmall } from '@/ui/controls/textFields';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
 import { ReturnedPlaceValue } from './returnedPlaceValue';
 import './googlePlaces.css';
@@ -126,13 +126,15 @@ export default function GooglePlacesApi({ onClose, client }: GooglePlacesApiProp
           </button>
         </div>
         <div style={{ height: sh(0.02) }} />
-        {getTextFormFieldSmall({
-          autofocus: true,
-          hintText: 'Search',
-          hintStyle: getTextStyleForSmallText({ color: AppColors.grey }),
-          onChanged: (text) => void textChanged(text),
-          testId: 'places-search',
-        })}
+        <TextFormFieldSmall
+          options={{
+            autofocus: true,
+            hintText: 'Search',
+            hintStyle: getTextStyleForSmallText({ color: AppColors.grey }),
+            onChanged: (text) => void textChanged(text),
+            testId: 'places-search',
+          }}
+        />
       </div>
       <div className="places-predictions" data-testid="places-predictions">
         {predictions.map((p, i) => (
@@ -143,7 +145,7 @@ export default function GooglePlacesApi({ onClose, client }: GooglePlacesApiProp
             data-testid="places-prediction"
             onClick={() => void predictionTapped(p)}
           >
-            {getText(` ${p.fullText}`, { style: getTextStyleForNormalText() })}
+            <Text style={getTextStyleForNormalText()}>{` ${p.fullText}`}</Text>
           </button>
         ))}
       </div>

@@ -7,11 +7,11 @@ import { WebRequest } from '@/data/api/webRequest';
 import { memorySecretStore, memoryStore } from '@/platform/keyValueStore';
 import { setConnectivityForTests, type ConnectionType } from '@/platform/connectivity';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
-import { getLoadingDialogWhite, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
+import { showLoadingDialogWhite, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { overlays } from '@/ui/overlay/overlays';
 import { SnackBarHost } from '@/ui/snack-bar/SnackBarHost';
-import { getNormalSnackBar, snackBars } from '@/ui/snack-bar/snackBar';
+import { showNormalSnackBar, snackBars } from '@/ui/snack-bar/snackBar';
 import { RequestBloc, RequestState } from '@/state/requestBloc';
 import { useBloc } from '@/state/useBloc';
 import { useRequestListener, whenAccepted, type RequestListenerOptions } from './useRequestListener';
@@ -145,9 +145,9 @@ describe('the session-expired dialog', () => {
 describe('feedback pieces', () => {
   it('a loading dialog handle closes only its own dialog', () => {
     render(<OverlayHost />);
-    let first!: ReturnType<typeof getLoadingDialogWhite>;
+    let first!: ReturnType<typeof showLoadingDialogWhite>;
     act(() => {
-      first = getLoadingDialogWhite();
+      first = showLoadingDialogWhite();
       overlays.show(() => <p>Other</p>, { testId: 'other' });
     });
     act(() => hideLoadingDialog(first));
@@ -179,9 +179,9 @@ describe('feedback pieces', () => {
   it('a snack bar without a message is an empty bar for 3 seconds; a new one replaces it', () => {
     vi.useFakeTimers();
     render(<SnackBarHost />);
-    act(() => getNormalSnackBar(undefined));
+    act(() => showNormalSnackBar(undefined));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(/^$/);
-    act(() => getNormalSnackBar('Second'));
+    act(() => showNormalSnackBar('Second'));
     expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
     act(() => vi.advanceTimersByTime(2999));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Second');

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
 import type { ApiResponse } from '@/data/api/apiResponse';
-import { getShowAlertDialogToSessionOut, UNAUTHORIZED_MESSAGE } from '@/ui/dialogs/sessionExpiredDialog';
-import { getLoadingDialogWhite, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
+import { showAlertDialogToSessionOut, UNAUTHORIZED_MESSAGE } from '@/ui/dialogs/sessionExpiredDialog';
+import { showLoadingDialogWhite, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
 import type { OverlayHandle } from '@/ui/overlay/overlays';
-import { getNormalSnackBar } from '@/ui/snack-bar/snackBar';
+import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import type { StateSource } from '@/state/bloc';
 import type { RequestState } from '@/state/requestBloc';
 import { useBlocListener } from '@/state/useBloc';
@@ -42,11 +42,12 @@ export function useRequestListener<R extends ApiResponse>(
   useBlocListener(bloc, (state) => {
     switch (state.status) {
       case ServiceStatusEnum.loading:
-        if (!options.noLoadingDialog && !loading.current?.isOpen()) loading.current = getLoadingDialogWhite();
+        if (!options.noLoadingDialog && !loading.current?.isOpen())
+          loading.current = showLoadingDialogWhite();
         break;
       case ServiceStatusEnum.networkNotAvailable:
         hide();
-        getNormalSnackBar(options.networkText ?? NETWORK_NOT_AVAILABLE_TEXT);
+        showNormalSnackBar(options.networkText ?? NETWORK_NOT_AVAILABLE_TEXT);
         break;
       case ServiceStatusEnum.error:
         hide();
@@ -65,7 +66,7 @@ export function useRequestListener<R extends ApiResponse>(
 export function whenAccepted<R extends ApiResponse>(action: (response: R) => void): (response: R) => void {
   return (response) => {
     if (response.success !== true) {
-      getNormalSnackBar(messageOrDefault(response));
+      showNormalSnackBar(messageOrDefault(response));
       return;
     }
     action(response);
@@ -76,10 +77,10 @@ export function whenAccepted<R extends ApiResponse>(action: (response: R) => voi
 export function showErrorFeedback(response: ApiResponse | null, watchUnauthorized: boolean): void {
   const message = response?.message;
   if (watchUnauthorized && message === UNAUTHORIZED_MESSAGE) {
-    getShowAlertDialogToSessionOut();
+    showAlertDialogToSessionOut();
     return;
   }
-  getNormalSnackBar(message ?? DEFAULT_ERROR_TEXT);
+  showNormalSnackBar(message ?? DEFAULT_ERROR_TEXT);
 }
 
 /** The response's message, or the default text when it has none. */

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { AppColors } from '@/ui/sizes/colors';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForSmallText } from '@/ui/text/textStyles';
 import { snackBars } from './snackBar';
 import { snackBarRoom } from './snackBarRoom';
@@ -35,7 +35,7 @@ export function SnackBarHost() {
         data-testid="snack-bar"
         style={{ background: AppColors.brand }}
       >
-        {getText(entry.message, { style: getTextStyleForSmallText({ color: AppColors.white }) })}
+        <Text style={getTextStyleForSmallText({ color: AppColors.white })}>{entry.message}</Text>
       </div>
     </div>
   );

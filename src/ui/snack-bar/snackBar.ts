@@ -46,6 +46,6 @@ class SnackBarStore {
 export const snackBars = new SnackBarStore();
 
 /** Shows `message` ("" when absent) in a snack bar for 3 seconds. Snack bars stay when the page stack is replaced. */
-export function getNormalSnackBar(message: string | null | undefined): void {
+export function showNormalSnackBar(message: string | null | undefined): void {
   snackBars.show(message);
 }

@@ -100,7 +100,12 @@ function textClass(look: TextLook): string | null {
   return name;
 }
 
-export function AppText({ text, options = {} }: { text: ReactNode; options?: GetTextOptions }) {
+export interface TextProps extends GetTextOptions {
+  children?: ReactNode;
+}
+
+/** A text in one of the app's styles, scaled by the screen width. */
+export function Text({ children, ...options }: TextProps) {
   const width = useScreenWidth();
   const look: TextLook = {
     style: options.style ?? getTextStyleForNormalText(),
@@ -117,12 +122,7 @@ export function AppText({ text, options = {} }: { text: ReactNode; options?: Get
       style={className ? options.boxStyle : { ...lookCss(look), ...options.boxStyle }}
       data-testid={options.testId}
     >
-      {text ?? ''}
+      {children ?? ''}
     </span>
   );
-}
-
-/** A text in one of the app's styles, scaled by the screen width. */
-export function getText(text: string | null | undefined, options?: GetTextOptions): ReactNode {
-  return <AppText text={text ?? ''} options={options} />;
 }

@@ -4,10 +4,10 @@ import { RouteNames } from '@/navigation/routeNames';
 import { useIsTopCard, type CardSwiperController } from '@/media/card-stack/CardSwiper';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
-import { getAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
+import { showAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { FirebaseDynamicLink, shareLink } from '@/navigation/productLinks';
-import { getText } from '@/ui/text/Text';
+import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
 import type { MainList, MediaFiles } from '@/data/records/mainList';
 import { ChatScreenArgs } from '@/navigation/args/chat';
@@ -134,7 +134,7 @@ export function FirstCardView({
 
   const onHeart = () => {
     if (isGuest) {
-      getAlertDialogForGuestLogin();
+      showAlertDialogForGuestLogin();
       return;
     }
     likedFlags[index] = !liked;
@@ -143,7 +143,7 @@ export function FirstCardView({
   };
   const onOwner = () => {
     if (isGuest) {
-      getAlertDialogForGuestLogin();
+      showAlertDialogForGuestLogin();
       return;
     }
     void navigatorKey.pushNamed(
@@ -212,28 +212,35 @@ export function FirstCardView({
         </div>
         <div className="card-face-bottom">
           <div className="card-media-count" data-testid="card-media-count">
-            {getText(`1/${media.length}`, { style: getTextStyleForSmallText({ color: AppColors.white }) })}
+            <Text style={getTextStyleForSmallText({ color: AppColors.white })}>{`1/${media.length}`}</Text>
           </div>
           <div className="card-info-panel">
-            {getText(titleText(m), {
-              maxLines: 2,
-              overflow: 'ellipsis',
-              style: getTextStyleForNormalText({ color: AppColors.white, fontSize: 17 }),
-              boxStyle: { width: sw(0.66) },
-              testId: 'card-title',
-            })}
-            {summary !== null &&
-              getText(summary, {
-                maxLines: 2,
-                overflow: 'ellipsis',
-                style: getTextStyleForSmallText({ color: AppColors.white, fontWeight: 600 }),
-                boxStyle: { width: sw(0.75) },
-                testId: 'card-summary',
-              })}
-            {getText(priceLine(m), {
-              style: getTextStyleForNormalText({ color: AppColors.gold, fontWeight: 600 }),
-              testId: 'card-price',
-            })}
+            <Text
+              maxLines={2}
+              overflow="ellipsis"
+              style={getTextStyleForNormalText({ color: AppColors.white, fontSize: 17 })}
+              boxStyle={{ width: sw(0.66) }}
+              testId="card-title"
+            >
+              {titleText(m)}
+            </Text>
+            {summary !== null && (
+              <Text
+                maxLines={2}
+                overflow="ellipsis"
+                style={getTextStyleForSmallText({ color: AppColors.white, fontWeight: 600 })}
+                boxStyle={{ width: sw(0.75) }}
+                testId="card-summary"
+              >
+                {summary}
+              </Text>
+            )}
+            <Text
+              style={getTextStyleForNormalText({ color: AppColors.gold, fontWeight: 600 })}
+              testId="card-price"
+            >
+              {priceLine(m)}
+            </Text>
             <div style={{ height: 5 }} />
             <div
               className="card-owner-row"
@@ -248,17 +255,19 @@ export function FirstCardView({
               </div>
               <span style={{ width: sw(0.02), flex: 'none' }} />
               <div className="card-owner-text">
-                {getText(valueText(m.user?.userName), {
-                  maxLines: 1,
-                  overflow: 'ellipsis',
-                  style: getTextStyleForSmallText({ color: AppColors.white, fontSize: 12, fontWeight: 600 }),
-                  boxStyle: { maxWidth: sw(0.62) },
-                })}
+                <Text
+                  maxLines={1}
+                  overflow="ellipsis"
+                  style={getTextStyleForSmallText({ color: AppColors.white, fontSize: 12, fontWeight: 600 })}
+                  boxStyle={{ maxWidth: sw(0.62) }}
+                >
+                  {valueText(m.user?.userName)}
+                </Text>
                 <div className="card-owner-rating">
                   <Star />
-                  {getText(valueText(m.user?.rating), {
-                    style: getTextStyleForSmallText({ color: AppColors.white, fontSize: 12 }),
-                  })}
+                  <Text style={getTextStyleForSmallText({ color: AppColors.white, fontSize: 12 })}>
+                    {valueText(m.user?.rating)}
+                  </Text>
                 </div>
               </div>
               <span style={{ width: sw(0.01), flex: 'none' }} />
@@ -295,16 +304,16 @@ function Pair({ p, cars }: { p: DetailPair; cars: boolean }) {
     label === 'Sub-Type' ? sw(0.3) : label === 'Model No' || label === 'Model' ? sw(0.4) : undefined;
   const cell = (c: { label: string; value: string }, align: 'left' | 'right') => (
     <div className={`detail-cell ${align}`} data-label={c.label}>
-      {getText(c.label, {
-        style: labelStyle,
-        textAlign: align,
-        ...(c.label === 'Vehicle Model' ? { maxLines: 3 } : {}),
-      })}
-      {getText(c.value, {
-        style: valueStyle(c.label),
-        textAlign: align,
-        ...(wide(c.label) !== undefined ? { boxStyle: { width: wide(c.label) } } : {}),
-      })}
+      <Text style={labelStyle} textAlign={align} {...(c.label === 'Vehicle Model' ? { maxLines: 3 } : {})}>
+        {c.label}
+      </Text>
+      <Text
+        style={valueStyle(c.label)}
+        textAlign={align}
+        {...(wide(c.label) !== undefined ? { boxStyle: { width: wide(c.label) } } : {})}
+      >
+        {c.value}
+      </Text>
     </div>
   );
   return (
@@ -334,19 +343,20 @@ export function CardsDetailsView({
     <div className="card-details" data-testid="card-details">
       <div style={{ paddingLeft: sw(0.03) }}>
         <div style={{ height: sh(0.01) }} />
-        {getText('Location', { style: label })}
-        {getText(valueText(m.location), {
-          style: value,
-          maxLines: 2,
-          overflow: 'ellipsis',
-          boxStyle: { width: sw(0.9) },
-        })}
+        <Text style={label}>Location</Text>
+        <Text style={value} maxLines={2} overflow="ellipsis" boxStyle={{ width: sw(0.9) }}>
+          {valueText(m.location)}
+        </Text>
         <div style={{ height: sh(0.02) }} />
-        {getText('Description', { style: label })}
-        {getText(valueText(m.description), { style: value, boxStyle: { width: sw(0.9) } })}
+        <Text style={label}>Description</Text>
+        <Text style={value} boxStyle={{ width: sw(0.9) }}>
+          {valueText(m.description)}
+        </Text>
         <div style={{ height: sh(0.02) }} />
-        {getText('Date of Post', { style: label })}
-        {getText(dateText, { style: value, testId: 'card-date' })}
+        <Text style={label}>Date of Post</Text>
+        <Text style={value} testId="card-date">
+          {dateText}
+        </Text>
       </div>
       <div style={{ height: sh(0.02) }} />
       {pairs.length > 0 && (
@@ -428,9 +438,9 @@ function FurtherMediaItem({
           </button>
         ))}
       <div className="card-media-position">
-        {getText(`${position + 1}/${count}`, {
-          style: getTextStyleForSmallText({ color: AppColors.white, fontSize: 12 }),
-        })}
+        <Text
+          style={getTextStyleForSmallText({ color: AppColors.white, fontSize: 12 })}
+        >{`${position + 1}/${count}`}</Text>
       </div>
     </div>
   );
