@@ -1,7 +1,6 @@
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { usePageBackHandler } from '@/navigation/backButton';
-import { useBloc } from '@/state/useBloc';
 import {
   DEFAULT_ERROR_TEXT,
   messageOrDefault,
@@ -19,10 +18,9 @@ import { NavigationEnum } from '@/navigation/navigationEnum';
 import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForSmallText } from '@/ui/text/textStyles';
 import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
-import { WebService } from '@/data/api/webService';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import type { ContactUsArgs } from '@/navigation/args/contact-us';
-import { ContactUsBloc, ContactUsClickEvent, ContactUsRepository, ContactUsRequest } from './contactUs.bloc';
+import { ContactUsRequest, useContactUsBloc } from './contactUs.bloc';
 import './contactUs.css';
 
 const fieldStyle = getTextStyleForSmallText({ color: AppColors.grey });
@@ -34,7 +32,7 @@ export default function ContactUsScreen({ args }: { args: ContactUsArgs }) {
   const formKey = useFormKey();
   const subject = useTextEditingController();
   const message = useTextEditingController();
-  const bloc = useBloc(() => new ContactUsBloc(new ContactUsRepository(WebService.instance)));
+  const bloc = useContactUsBloc();
 
   useRequestListener(bloc, {
     networkText: DEFAULT_ERROR_TEXT,
@@ -58,7 +56,7 @@ export default function ContactUsScreen({ args }: { args: ContactUsArgs }) {
 
   const submit = () => {
     if (!formKey.validate() || bloc.isBusy) return;
-    bloc.add(new ContactUsClickEvent(new ContactUsRequest(message.text, subject.text)));
+    bloc.add(new ContactUsRequest(message.text, subject.text));
   };
 
   return (

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { RequestBloc, RequestState } from '@/state/requestBloc';
-import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import type { RequestState } from '@/state/requestBloc';
+import { requestContainer } from '@/state/requestContainer';
 import { envelopeOf, jText, responseRecord } from '@/data/api/apiResponse';
 import { WebConstants } from '@/data/api/webConstants';
-import type { WebService } from '@/data/api/webService';
+import { WebService } from '@/data/api/webService';
 
 /** The message to the marketplace's operators. */
 export class ContactUsRequest {
@@ -21,19 +21,6 @@ export const ContactUsData = z.object({ id: jText() });
 export const ContactUsResponse = responseRecord(envelopeOf(ContactUsData));
 export type ContactUsResponse = ReturnType<typeof ContactUsResponse.fromJson>;
 
-export abstract class ContactUsEvent {}
-export class ContactUsClickEvent extends ContactUsEvent {
-  constructor(readonly request: ContactUsRequest) {
-    super();
-  }
-}
-
-export class ContactUsState extends RequestState<ContactUsResponse> {
-  get contactUsResponse(): ContactUsResponse | null {
-    return this.response;
-  }
-}
-
 export class ContactUsRepository {
   lastResponse: ContactUsResponse | null = null;
   constructor(readonly webService: WebService) {}
@@ -45,10 +32,10 @@ export class ContactUsRepository {
   }
 }
 
-export class ContactUsBloc extends RequestBloc<ContactUsEvent, ContactUsResponse, ContactUsState> {
-  constructor(readonly repository: ContactUsRepository) {
-    super(new ContactUsState(ServiceStatusEnum.loading), (e) =>
-      repository.contactUsRepositoryMethod((e as ContactUsClickEvent).request),
-    );
-  }
-}
+/** The message request: its event is the message. */
+export const { Bloc: ContactUsBloc, useBloc: useContactUsBloc } = requestContainer({
+  repository: () => new ContactUsRepository(WebService.instance),
+  request: (repository, request: ContactUsRequest) => repository.contactUsRepositoryMethod(request),
+});
+export type ContactUsBloc = InstanceType<typeof ContactUsBloc>;
+export type ContactUsState = RequestState<ContactUsResponse>;
