@@ -17,4 +17,18 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/data/storage/session.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "AssignmentExpression[left.type='MemberExpression'][left.object.name='WebRequest'][left.property.name='bearerToken']",
+          message: 'Only the session module (src/data/storage/session.ts) sets or clears the token.',
+        },
+      ],
+    },
+  },
 );

@@ -7,9 +7,9 @@ import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
 import { SharedPref } from '@/data/storage/sharedPrefs';
 import { rawEnvelope, responseRecord } from '@/data/api/apiResponse';
 import { WebConstants } from '@/data/api/webConstants';
-import { WebRequest } from '@/data/api/webRequest';
 import { WebService } from '@/data/api/webService';
 import type { HarnessPages } from './registry';
+import { setSessionToken } from '@/data/storage/session';
 
 const AnyResponse = responseRecord(rawEnvelope());
 type AnyResponse = ReturnType<typeof AnyResponse.fromJson>;
@@ -17,7 +17,7 @@ type AnyResponse = ReturnType<typeof AnyResponse.fromJson>;
 /** A screen that watches for "Unauthorized action.": one GET of the own profile with the token. */
 function SessionPage() {
   useState(() => {
-    WebRequest.bearerToken = SharedPref.sharedPref.readUserDetails().token;
+    setSessionToken(SharedPref.sharedPref.readUserDetails().token);
     return null;
   });
   const bloc = useBloc(

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
-import { removeUserDataLogout, SharedPref } from '@/data/storage/sharedPrefs';
-import { WebRequest } from '@/data/api/webRequest';
+import { SharedPref } from '@/data/storage/sharedPrefs';
 import { WebService } from '@/data/api/webService';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import { ContactUsArgs } from '@/navigation/args/contact-us';
@@ -26,6 +25,7 @@ import { showOverlay, type OverlayHandle } from '@/ui/overlay/overlays';
 import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { LogoutBloc, LogoutEventClickEvent, LogoutRepository } from './account.bloc';
 import './drawer.css';
+import { signOut } from '@/data/storage/session';
 
 /** Every drawer navigation leaves its target as the only page. */
 function openAlone(name: string, args?: unknown): void {
@@ -49,8 +49,7 @@ const entries: readonly { label: string; open: () => void }[] = [
 
 /** Clears the session on the device (token in memory and in storage), then only the sign-in page is left. */
 async function signOutLocally(): Promise<void> {
-  WebRequest.bearerToken = '';
-  await removeUserDataLogout();
+  await signOut();
   openAlone(RouteNames.login);
 }
 

@@ -1,8 +1,6 @@
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
-import { deleteAccountKeys, removeKeys } from '@/data/storage/sharedPrefs';
 import { rawEnvelope, responseRecord } from '@/data/api/apiResponse';
 import { WebConstants } from '@/data/api/webConstants';
-import { WebRequest } from '@/data/api/webRequest';
 import type { WebService } from '@/data/api/webService';
 import { RequestBloc, RequestState } from '@/state/requestBloc';
 
@@ -85,11 +83,4 @@ export class DeleteAccountBloc extends RequestBloc<
   }
 }
 
-/**
- * After a deleted account: the token goes from memory and the device with the other account keys
- * ("isProfileComplete" included).
- */
-export async function removeUserDataDeleteAccount(): Promise<void> {
-  WebRequest.bearerToken = '';
-  await removeKeys(deleteAccountKeys);
-}
+export { removeUserDataDeleteAccount } from '@/data/storage/session';

@@ -1,5 +1,5 @@
 import type { SharedPref } from '@/data/storage/sharedPrefs';
-import { WebRequest } from '@/data/api/webRequest';
+import { setSessionToken } from '@/data/storage/session';
 import { numberValue } from '@/utils/numbers';
 import type { OtpSignInVerificationResponse, OtpVerificationResponse } from './otp.records';
 
@@ -39,7 +39,7 @@ export async function openSession(
   const record = sessionOf(response);
   if (!record) return;
   await pref.sharedPrefInstance();
-  WebRequest.bearerToken = record.token ?? '';
+  setSessionToken(record.token ?? '');
   await store(record);
   await pref.preferences?.flush();
 }

@@ -4,8 +4,6 @@ import { showAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
 import { useSnackBarRoom } from '@/ui/snack-bar/snackBarRoom';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { badgeState, clearBadgeCount } from '@/data/storage/badge';
-import { SharedPref } from '@/data/storage/sharedPrefs';
-import { WebRequest } from '@/data/api/webRequest';
 import { HomeScreenArgs } from '@/navigation/args/home';
 import type { DashboardArgs } from '@/navigation/args/dashboard';
 import cardsIcon from '@/assets/images/dashboard/cards-white.svg';
@@ -14,6 +12,7 @@ import plusIcon from '@/assets/images/dashboard/plus-with-linear.svg';
 import chatIcon from '@/assets/images/dashboard/double-layer-chat.svg';
 import profileIcon from '@/assets/images/dashboard/profile.svg';
 import './dashboard.css';
+import { restoreStoredSession } from '@/data/storage/session';
 
 /** The screens of the five tabs; the route table lends them, each loaded when its tab first shows. */
 export interface DashboardTabs {
@@ -40,12 +39,6 @@ const tabs: readonly TabItem[] = [
   { label: 'Profile', icon: profileIcon, size: 20, tinted: true, gapBelow: 0 },
 ];
 
-/** Installs the stored token for the request methods, when a user is stored with one. */
-function installStoredToken(): void {
-  const user = SharedPref.sharedPref.readUserDetails();
-  if (user.userId !== '' && user.token !== '') WebRequest.bearerToken = user.token;
-}
-
 function TabIcon({ item, color }: { item: TabItem; color: string }) {
   const box: CSSProperties = {
     width: item.size,
@@ -70,7 +63,7 @@ function TabIcon({ item, color }: { item: TabItem; color: string }) {
 export default function DashBoard({ args, tabs: screens }: { args: DashboardArgs; tabs: DashboardTabs }) {
   // The session loader runs before the first tab is built, so Home's first request carries the token.
   const [selected, setSelected] = useState(() => {
-    installStoredToken();
+    restoreStoredSession();
     return args.tabIndex;
   });
   const signedIn = args.navFrom === NavigationEnum.navFromLoginWithValidUser;

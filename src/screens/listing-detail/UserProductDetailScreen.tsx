@@ -25,7 +25,6 @@ import {
 } from '@/ui/text/textStyles';
 import { VideoThumbNailUtilsWithPlayer } from '@/media/video/VideoViews';
 import { SharedPref } from '@/data/storage/sharedPrefs';
-import { WebRequest } from '@/data/api/webRequest';
 import { WebService } from '@/data/api/webService';
 import { ChatScreenArgs } from '@/navigation/args/chat';
 import { DashboardArgs } from '@/navigation/args/dashboard';
@@ -58,6 +57,7 @@ import goBackIcon from '@/assets/images/listing-detail/go-back.svg';
 import shareIcon from '@/assets/images/listing-detail/share.svg';
 import heartIcon from '@/assets/images/dashboard/heart.svg';
 import chatBubble from '@/assets/images/dashboard/chat-bubble.svg';
+import { setSessionToken } from '@/data/storage/session';
 import './userProductDetail.css';
 
 /** `useBloc` for a container with a typed state (its constraint is the untyped base). */
@@ -126,7 +126,7 @@ export default function UserProductDetailScreen({ args }: { args: UserProductDet
     const session = await stored();
     if (session.userId === '') return;
     setCurrentUserId(session.userId);
-    WebRequest.bearerToken = session.token;
+    setSessionToken(session.token);
   };
 
   useRequestListener(userProductDetailBloc, {
@@ -145,7 +145,7 @@ export default function UserProductDetailScreen({ args }: { args: UserProductDet
       else navigatorKey.pop(false);
       return;
     }
-    if (action.signedIn && session) WebRequest.bearerToken = session.token;
+    if (action.signedIn && session) setSessionToken(session.token);
     void navigatorKey.pushNamedAndRemoveUntil(
       RouteNames.dashboard,
       new DashboardArgs({ navFrom: action.navFrom, tabIndex: 0 }),
@@ -239,7 +239,7 @@ function ProductDetailView({
     }
     const session = await stored();
     if (chatTapAction(args.navFrom, session.userId, d) === 'chat') {
-      WebRequest.bearerToken = session.token;
+      setSessionToken(session.token);
       openChat(d);
     } else {
       showAlertDialogForGuestLogin();
@@ -251,7 +251,7 @@ function ProductDetailView({
     const action = ownerTapAction(args.navFrom, session ? session.userId : currentUserId, d);
     if (action === 'guestDialog') showAlertDialogForGuestLogin();
     if (action !== 'profile') return;
-    if (session) WebRequest.bearerToken = session.token;
+    if (session) setSessionToken(session.token);
     openOwnerProfile(d);
   };
 

@@ -2,10 +2,10 @@ import { RequestBloc, RequestState } from '@/state/requestBloc';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
 import { SharedPref } from '@/data/storage/sharedPrefs';
 import { WebConstants } from '@/data/api/webConstants';
-import { WebRequest } from '@/data/api/webRequest';
 import { WebService, type FormFields } from '@/data/api/webService';
 import { numberText, numberValue } from '@/utils/numbers';
 import { SetupProfileResponse, type DataFromSetupProfile } from './setupProfile.records';
+import { setSessionToken } from '@/data/storage/session';
 
 export abstract class SetupProfileEvent {}
 
@@ -68,7 +68,7 @@ export class SetupProfileRepository {
     const user = await this.sharedPref.getUserDetails();
     // Without a stored session nothing is sent, and no earlier answer stands in for this one.
     if (user.userId === '') throw new NoSessionError();
-    WebRequest.bearerToken = user.token;
+    setSessionToken(user.token);
     const json = await this.webService.postFormDataApi4WithAuth(WebConstants.setupProfile, filePath, fields);
     const response = SetupProfileResponse.fromJson(json);
     this.lastResponse = response;

@@ -1,7 +1,5 @@
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
-import { removeUserDataLogout } from '@/data/storage/sharedPrefs';
-import { WebRequest } from '@/data/api/webRequest';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { CustomButton } from '@/ui/controls/buttons';
@@ -10,6 +8,7 @@ import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { showOverlay, type OverlayHandle } from '@/ui/overlay/overlays';
 import './dialogs.css';
+import { signOut } from '@/data/storage/session';
 
 /** The message of an answer to a request whose session is no longer valid. */
 export const UNAUTHORIZED_MESSAGE = 'Unauthorized action.';
@@ -18,8 +17,7 @@ let open: OverlayHandle | null = null;
 
 /** Signs the device out: the stored session and the in-memory token go, then only the sign-in screen is left. */
 export async function signOutToLogin(): Promise<void> {
-  WebRequest.bearerToken = '';
-  await removeUserDataLogout();
+  await signOut();
   void navigatorKey.pushNamedAndRemoveUntil(RouteNames.login);
 }
 
