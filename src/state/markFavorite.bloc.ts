@@ -1,7 +1,6 @@
-import { z } from 'zod';
-import { RequestBloc, RequestState } from './requestBloc';
-import { ServiceStatusEnum } from './serviceStatusEnum';
-import { jBool, jNum, jRaw, jText, readerOf, writeRecord } from '@/data/records/jsonFields';
+import { rawEnvelope, responseRecord } from '@/data/api/apiResponse';
+import type { RequestState } from './requestBloc';
+import { requestContainer } from './requestContainer';
 import { WebConstants } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';
 
@@ -16,30 +15,10 @@ export class MarkFavoriteRequest {
   }
 }
 
-const MarkFavoriteResponseSchema = z.object({
-  message: jText(),
-  data: jRaw(),
-  statusCode: jNum(),
-  success: jBool(),
-});
-export type MarkFavoriteResponse = z.output<typeof MarkFavoriteResponseSchema>;
-export const MarkFavoriteResponse = {
-  fromJson: (json: unknown): MarkFavoriteResponse => readerOf(MarkFavoriteResponseSchema).parse(json),
-  toJson: (r: MarkFavoriteResponse) => writeRecord(MarkFavoriteResponseSchema, r),
-};
-
-export abstract class MarkFavoriteEvent {}
-export class MarkFavoriteClickEvent extends MarkFavoriteEvent {
-  constructor(readonly request: MarkFavoriteRequest) {
-    super();
-  }
-}
-
-export class MarkFavoriteState extends RequestState<MarkFavoriteResponse> {
-  get markFavoriteResponse(): MarkFavoriteResponse | null {
-    return this.response;
-  }
-}
+/** The answer: the envelope with "data" kept as it came. */
+export const MarkFavoriteResponse = responseRecord(rawEnvelope());
+export type MarkFavoriteResponse = ReturnType<typeof MarkFavoriteResponse.fromJson>;
+export type MarkFavoriteState = RequestState<MarkFavoriteResponse>;
 
 export class MarkFavoriteRepository {
   webService: WebService = WebService.instance;
@@ -52,14 +31,9 @@ export class MarkFavoriteRepository {
   }
 }
 
-export class MarkFavoriteBloc extends RequestBloc<
-  MarkFavoriteEvent,
-  MarkFavoriteResponse,
-  MarkFavoriteState
-> {
-  constructor(readonly repository: MarkFavoriteRepository) {
-    super(new MarkFavoriteState(ServiceStatusEnum.loading), (e) =>
-      repository.markFavoriteRepositoryMethod((e as MarkFavoriteClickEvent).request),
-    );
-  }
-}
+/** The mark request: its event is the request record. */
+export const { Bloc: MarkFavoriteBloc, useBloc: useMarkFavoriteBloc } = requestContainer({
+  repository: () => new MarkFavoriteRepository(),
+  request: (repository, request: MarkFavoriteRequest) => repository.markFavoriteRepositoryMethod(request),
+});
+export type MarkFavoriteBloc = InstanceType<typeof MarkFavoriteBloc>;

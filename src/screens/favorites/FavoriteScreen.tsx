@@ -27,13 +27,7 @@ import { ChatScreenArgs } from '@/navigation/args/chat';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import { UserProfileArgs } from '@/navigation/args/user-profile';
 import { UserProductDetailArgs } from '@/navigation/args/listing-detail';
-import {
-  MarkFavoriteBloc,
-  MarkFavoriteClickEvent,
-  MarkFavoriteRepository,
-  MarkFavoriteRequest,
-  type MarkFavoriteState,
-} from '@/state/markFavorite.bloc';
+import { MarkFavoriteRequest, useMarkFavoriteBloc, type MarkFavoriteState } from '@/state/markFavorite.bloc';
 import {
   FavoriteScreenBloc,
   FavoriteScreenClickEvent,
@@ -199,7 +193,7 @@ function PagedListBody<T>({
 export default function FavoriteScreen() {
   const favoriteScreenBloc = useContainer(() => new FavoriteScreenBloc(new FavoriteScreenRepository()));
   const favoriteUsersBloc = useContainer(() => new FavoriteUsersBloc(new FavoriteUsersRepository()));
-  const markFavoriteBloc = useContainer(() => new MarkFavoriteBloc(new MarkFavoriteRepository()));
+  const markFavoriteBloc = useMarkFavoriteBloc();
   const markUserFavoriteBloc = useContainer(() => new MarkUserFavoriteBloc(new MarkUserFavoriteRepository()));
 
   const [productPager, productVersion] = usePager<ListOfFavorites>();
@@ -242,7 +236,7 @@ export default function FavoriteScreen() {
   );
 
   const markFavRequestForProduct = (productId: string) =>
-    markFavoriteBloc.add(new MarkFavoriteClickEvent(new MarkFavoriteRequest(productId)));
+    markFavoriteBloc.add(new MarkFavoriteRequest(productId));
   const markFavRequestForUser = (userId: string) =>
     markUserFavoriteBloc.add(new MarkUserFavoriteClickEvent(new MarkUserFavRequest(userId)));
 

@@ -37,13 +37,7 @@ import { GlobalProductsCardsRequest } from './globalProductsCardsRequest';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeFeed } from './homeFeed';
 import type { SwipeDirection } from './homePaging';
-import {
-  MarkFavoriteBloc,
-  MarkFavoriteClickEvent,
-  MarkFavoriteRepository,
-  MarkFavoriteRequest,
-  type MarkFavoriteState,
-} from '@/state/markFavorite.bloc';
+import { MarkFavoriteRequest, useMarkFavoriteBloc, type MarkFavoriteState } from '@/state/markFavorite.bloc';
 import { PullToRefresh } from './PullToRefresh';
 import './homeScreen.css';
 
@@ -63,7 +57,7 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
 
   const forceUpdateRequest = shell.useVersionCheck();
   const cardsBloc = useBloc(() => new CardsBloc(new CardsRepository()));
-  const markFavoriteBloc = useBloc(() => new MarkFavoriteBloc(new MarkFavoriteRepository()));
+  const markFavoriteBloc = useMarkFavoriteBloc();
   const globalProductsCardsBloc = useBloc(
     () => new GlobalProductsCardsBloc(new GlobalProductsCardsRepository()),
   );
@@ -103,8 +97,7 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
   };
 
   const markFavRequest = useCallback(
-    (productId: string) =>
-      markFavoriteBloc.add(new MarkFavoriteClickEvent(new MarkFavoriteRequest(productId))),
+    (productId: string) => markFavoriteBloc.add(new MarkFavoriteRequest(productId)),
     [markFavoriteBloc],
   );
 

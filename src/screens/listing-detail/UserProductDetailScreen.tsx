@@ -41,12 +41,7 @@ import {
   ownerTapAction,
   type DetailPairView,
 } from './detailRules';
-import {
-  MarkFavoriteBloc,
-  MarkFavoriteClickEvent,
-  MarkFavoriteRepository,
-  MarkFavoriteRequest,
-} from '@/state/markFavorite.bloc';
+import { MarkFavoriteRequest, useMarkFavoriteBloc } from '@/state/markFavorite.bloc';
 import {
   UserProductDetailBloc,
   UserProductDetailsClickEvent,
@@ -110,7 +105,7 @@ export default function UserProductDetailScreen({ args }: { args: UserProductDet
   const userProductDetailBloc = useContainer(
     () => new UserProductDetailBloc(new UserProductDetailsRepository(WebService.instance)),
   );
-  const markFavoriteBloc = useContainer(() => new MarkFavoriteBloc(new MarkFavoriteRepository()));
+  const markFavoriteBloc = useMarkFavoriteBloc();
   const state = useBlocState(userProductDetailBloc);
 
   // The listing is asked once for this page (a second mount in development does not ask again).
@@ -174,7 +169,7 @@ export default function UserProductDetailScreen({ args }: { args: UserProductDet
           onBack={() => void handleNavigation()}
           onHeart={() => {
             isLiked.current = !isLiked.current;
-            markFavoriteBloc.add(new MarkFavoriteClickEvent(new MarkFavoriteRequest(shown.id ?? '')));
+            markFavoriteBloc.add(new MarkFavoriteRequest(shown.id ?? ''));
             redraw();
           }}
         />
