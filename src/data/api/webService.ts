@@ -133,12 +133,12 @@ export class WebService {
     return h;
   }
 
-  /** GET with the token. */
+  /** Sends a GET (not a POST, whatever the name says), with the token. */
   postWithAuthAndWithoutRequest(url: string): Promise<unknown> {
     return this.orNull(() => this.json(url, 'GET', true));
   }
 
-  /** GET. */
+  /** Sends a GET (not a POST, whatever the name says); the token only with `withToken`. */
   postWithoutAuthAndWithoutRequest(url: string, opts: AuthOption = {}): Promise<unknown> {
     return this.orNull(() => this.json(url, 'GET', opts.withToken === true));
   }
