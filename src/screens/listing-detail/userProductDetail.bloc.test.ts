@@ -6,7 +6,6 @@ import { WebRequest } from '@/data/api/webRequest';
 import { setConnectivityForTests, type ConnectionType } from '@/platform/connectivity';
 import {
   UserProductDetailBloc,
-  UserProductDetailsClickEvent,
   UserProductDetailsRepository,
   type UserProductDetailState,
 } from './userProductDetail.bloc';
@@ -44,7 +43,7 @@ describe('UserProductDetailBloc', () => {
       ['wifi'],
       answer({ success: true, data: { id: 'abc123', userPrice: 4500.0 } }),
     );
-    bloc.add(new UserProductDetailsClickEvent('abc123'));
+    bloc.add('abc123');
     await settled(states, 2);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.method).toBe('GET');
@@ -52,12 +51,12 @@ describe('UserProductDetailBloc', () => {
     expect(new URL(sent[0]!.url).pathname.split('/').pop()).toBe('abc123');
     expect(sent[0]!.headers.Authorization).toBe('Bearer tok-1');
     expect(states.map((s) => s.status)).toEqual([S.loading, S.success]);
-    expect(states[1]!.userProductDetailsResponse?.data?.id).toBe('abc123');
+    expect(states[1]!.response?.data?.id).toBe('abc123');
   });
 
   it('keeps an id with a slash or a query mark in one path segment', async () => {
     const { bloc, states, sent } = setup(['wifi'], answer({ success: true, data: null }));
-    bloc.add(new UserProductDetailsClickEvent('12/../../account?x=1'));
+    bloc.add('12/../../account?x=1');
     await settled(states, 2);
     expect(sent[0]!.url).toBe(`${WebConstants.productDetails}12%2F..%2F..%2Faccount%3Fx%3D1`);
   });
@@ -67,11 +66,11 @@ describe('UserProductDetailBloc', () => {
     ['no success', { message: 'Odd' }, 'Odd'],
   ])('ends in error carrying the answer for %s', async (_n, body, message) => {
     const { bloc, states } = setup(['wifi'], answer({ data: { id: 'p-1' }, ...body }));
-    bloc.add(new UserProductDetailsClickEvent('p-1'));
+    bloc.add('p-1');
     await settled(states, 2);
     expect(states.map((s) => s.status)).toEqual([S.loading, S.error]);
-    expect(states[1]!.userProductDetailsResponse?.message).toBe(message);
-    expect(states[1]!.userProductDetailsResponse?.data?.id).toBe('p-1');
+    expect(states[1]!.response?.message).toBe(message);
+    expect(states[1]!.response?.data?.id).toBe('p-1');
   });
 
   it('ends in error without a record for an answer of the wrong shape or a server failure', async () => {
@@ -80,23 +79,34 @@ describe('UserProductDetailBloc', () => {
       ['oops', 500],
     ] as const) {
       const { bloc, states } = setup(['wifi'], body, status);
-      bloc.add(new UserProductDetailsClickEvent('p-1'));
+      bloc.add('p-1');
       await settled(states, 2);
       expect(states.map((s) => s.status)).toEqual([S.loading, S.error]);
-      expect(states[1]!.userProductDetailsResponse).toBeNull();
+      expect(states[1]!.response).toBeNull();
     }
   });
 
   it('sends nothing without a connection', async () => {
     const { bloc, states, sent } = setup(['none'], answer({ success: true }));
-    bloc.add(new UserProductDetailsClickEvent('p-1'));
+    bloc.add('p-1');
     await settled(states, 1);
     expect(states.map((s) => s.status)).toEqual([S.networkNotAvailable]);
     expect(sent).toEqual([]);
   });
 
-  it('compares click events by id', () => {
-    expect(new UserProductDetailsClickEvent('a').equals(new UserProductDetailsClickEvent('a'))).toBe(true);
-    expect(new UserProductDetailsClickEvent('a').equals(new UserProductDetailsClickEvent('b'))).toBe(false);
+  it('asks once for every id it is given, the same id again included', async () => {
+    const { bloc, states, sent } = setup(['wifi'], answer({ success: true, data: { id: 'p-1' } }));
+    for (const id of ['p-1', 'p-2', 'p-1']) bloc.add(id);
+    await settled(states, 6);
+    expect(sent.map((s) => new URL(s.url).pathname.split('/').pop())).toEqual(['p-1', 'p-2', 'p-1']);
+    expect(states.map((s) => s.status)).toEqual([
+      S.loading,
+      S.loading,
+      S.loading,
+      S.success,
+      S.success,
+      S.success,
+    ]);
+    expect(bloc.state.response?.data?.id).toBe('p-1');
   });
 });

@@ -1,29 +1,8 @@
-import { RequestBloc, RequestState, type RequestBlocOptions } from '@/state/requestBloc';
-import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import type { RequestState } from '@/state/requestBloc';
+import { requestContainer } from '@/state/requestContainer';
 import { WebConstants, withValues } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';
 import { UserProductDetailsResponse } from './userProductDetails.records';
-
-/** Loads one listing by its id; the detail page and the listing editor each hold their own. */
-export abstract class UserProductDetailsEvent {
-  abstract equals(other: unknown): boolean;
-}
-
-export class UserProductDetailsClickEvent extends UserProductDetailsEvent {
-  constructor(readonly productId: string) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof UserProductDetailsClickEvent && other.productId === this.productId;
-  }
-}
-
-export class UserProductDetailState extends RequestState<UserProductDetailsResponse> {
-  get userProductDetailsResponse(): UserProductDetailsResponse | null {
-    return this.response;
-  }
-}
 
 export class UserProductDetailsRepository {
   lastResponse: UserProductDetailsResponse | null = null;
@@ -40,19 +19,10 @@ export class UserProductDetailsRepository {
   }
 }
 
-export class UserProductDetailBloc extends RequestBloc<
-  UserProductDetailsEvent,
-  UserProductDetailsResponse,
-  UserProductDetailState
-> {
-  constructor(
-    readonly repository: UserProductDetailsRepository,
-    options: RequestBlocOptions = {},
-  ) {
-    super(
-      new UserProductDetailState(ServiceStatusEnum.loading),
-      (e) => repository.userProductDetailsRepositoryMethod((e as UserProductDetailsClickEvent).productId),
-      options,
-    );
-  }
-}
+/** Loads one listing: its event is the listing's id. */
+export const { Bloc: UserProductDetailBloc, useBloc: useUserProductDetailBloc } = requestContainer({
+  repository: () => new UserProductDetailsRepository(WebService.instance),
+  request: (repository, productId: string) => repository.userProductDetailsRepositoryMethod(productId),
+});
+export type UserProductDetailBloc = InstanceType<typeof UserProductDetailBloc>;
+export type UserProductDetailState = RequestState<UserProductDetailsResponse>;

@@ -1,15 +1,14 @@
 import { z } from 'zod';
 import {
+  envelopeOf,
   jBool,
   jList,
-  jNum,
   jRaw,
   jRecord,
   jText,
-  readerOf,
+  responseRecord,
   withKeyNames,
-  writeRecord,
-} from '@/data/records/jsonFields';
+} from '@/data/api/apiResponse';
 import {
   CurrencySchema,
   MainListSchema,
@@ -76,30 +75,15 @@ export const UserProductDetailDataSchema = withKeyNames(
   { gemsJewelleryDetail: 'gems_Jewellery_Detail' },
 );
 
-export const UserProductDetailsResponseSchema = z.object({
-  message: jText(),
-  data: jRecord(UserProductDetailDataSchema),
-  statusCode: jNum(),
-  success: jBool(),
-});
-
 export type DetailGemsJewelleryDetail = z.output<typeof DetailGemsJewelleryDetailSchema>;
-/** The listing record of the detail answer. */
+
+/** The listing record of the detail answer: a value of the wrong kind fails the whole read. */
+export const Data = responseRecord(UserProductDetailDataSchema);
 export type Data = z.output<typeof UserProductDetailDataSchema>;
-export type UserProductDetailsResponse = z.output<typeof UserProductDetailsResponseSchema>;
 
-export const Data = {
-  /** Reads a listing; a value of the wrong kind fails the whole read. */
-  fromJson: (json: unknown): Data => readerOf(UserProductDetailDataSchema).parse(json),
-  toJson: (d: Data): Record<string, unknown> => writeRecord(UserProductDetailDataSchema, d),
-};
-
-export const UserProductDetailsResponse = {
-  /** Reads the answer; a value of the wrong kind anywhere fails the whole read. */
-  fromJson: (json: unknown): UserProductDetailsResponse =>
-    readerOf(UserProductDetailsResponseSchema).parse(json),
-  /** Writes "message", "data" (only when present), "statusCode" and "success". */
-  toJson: (r: UserProductDetailsResponse): Record<string, unknown> =>
-    writeRecord(UserProductDetailsResponseSchema, r),
-  empty: (): UserProductDetailsResponse => UserProductDetailsResponse.fromJson({}),
-};
+/**
+ * The detail answer: the envelope with the listing as "data" (null when absent, left out on writing); a value
+ * of the wrong kind anywhere fails the whole read.
+ */
+export const UserProductDetailsResponse = responseRecord(envelopeOf(UserProductDetailDataSchema));
+export type UserProductDetailsResponse = ReturnType<typeof UserProductDetailsResponse.fromJson>;
