@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { RequestBloc, RequestState } from '@/state/requestBloc';
-import { useBloc, useBlocState } from '@/state/useBloc';
+import { requestContainer } from '@/state/requestContainer';
 import { useRequestListener } from '@/ui/request-listener/useRequestListener';
 import { DrawerMenuButton } from '@/ui/controls/DrawerMenuButton';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
@@ -12,26 +11,27 @@ import type { HarnessPages } from './registry';
 import { setSessionToken } from '@/data/storage/session';
 
 const AnyResponse = responseRecord(rawEnvelope());
-type AnyResponse = ReturnType<typeof AnyResponse.fromJson>;
 
-/** A screen that watches for "Unauthorized action.": one GET of the own profile with the token. */
+/** One GET of the own profile with the token; the event carries nothing. */
+const MyProfile = requestContainer({
+  repository: () => WebService.instance,
+  request: async (webService) =>
+    AnyResponse.fromJson(await webService.postWithAuthAndWithoutRequest(WebConstants.myProfile)),
+});
+
+/** A screen that watches for "Unauthorized action." while it loads the own profile. */
 function SessionPage() {
   useState(() => {
     setSessionToken(SharedPref.sharedPref.readUserDetails().token);
     return null;
   });
-  const bloc = useBloc(
-    () =>
-      new RequestBloc<null, AnyResponse>(new RequestState(ServiceStatusEnum.loading), async () =>
-        AnyResponse.fromJson(await WebService.instance.postWithAuthAndWithoutRequest(WebConstants.myProfile)),
-      ),
-  );
-  const state = useBlocState(bloc);
+  const bloc = MyProfile.useBloc();
+  const state = MyProfile.useState(bloc);
   useRequestListener(bloc, { watchUnauthorized: true });
   return (
     <div style={{ padding: 24, background: '#fff', height: '100vh' }}>
       <DrawerMenuButton />
-      <button type="button" data-testid="load-profile" onClick={() => bloc.add(null)}>
+      <button type="button" data-testid="load-profile" onClick={() => bloc.add()}>
         Load my profile
       </button>
       <p data-testid="status">{ServiceStatusEnum[state.status]}</p>

@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { SharedPref } from '@/data/storage/sharedPrefs';
-import { WebService } from '@/data/api/webService';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import { ContactUsArgs } from '@/navigation/args/contact-us';
-import { useBloc } from '@/state/useBloc';
 import { messageOrDefault, useRequestListener } from '@/ui/request-listener/useRequestListener';
 import { CachedNetworkImage } from '@/media/cached-image/CachedImage';
 import { CustomCacheManager } from '@/media/cached-image/cacheManager';
@@ -23,7 +21,7 @@ import {
 } from '@/ui/text/textStyles';
 import { showOverlay, type OverlayHandle } from '@/ui/overlay/overlays';
 import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
-import { LogoutBloc, LogoutEventClickEvent, LogoutRepository } from './account.bloc';
+import { useLogoutBloc } from './account.bloc';
 import './drawer.css';
 import { signOut } from '@/data/storage/session';
 
@@ -69,7 +67,7 @@ function readUser(): DrawerUser {
 /** The side menu: the stored user's picture, name and e-mail, six places and logout. */
 export function GetDrawer() {
   const [user] = useState(readUser);
-  const logoutBloc = useBloc(() => new LogoutBloc(new LogoutRepository(WebService.instance)));
+  const logoutBloc = useLogoutBloc();
 
   useRequestListener(logoutBloc, {
     onError: (response) => {
@@ -91,7 +89,7 @@ export function GetDrawer() {
       content: 'Do You Really Want to Logout',
       onCancel: () => dialog.close(),
       onYes: () => {
-        if (!logoutBloc.isBusy) logoutBloc.add(LogoutEventClickEvent.instance);
+        if (!logoutBloc.isBusy) logoutBloc.add();
       },
       testId: 'logout-dialog',
     });

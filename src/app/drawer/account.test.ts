@@ -9,10 +9,8 @@ import { setConnectivityForTests } from '@/platform/connectivity';
 import { ContactUsRepository, ContactUsRequest } from '@/screens/contact-us/contactUs.bloc';
 import {
   DeleteAccountBloc,
-  DeleteAccountClickEvent,
   DeleteAccountRepository,
   LogoutBloc,
-  LogoutEventClickEvent,
   LogoutRepository,
   removeUserDataDeleteAccount,
 } from './account.bloc';
@@ -92,21 +90,13 @@ describe('the requests of contact us, logout and account deletion', () => {
   });
 
   it.each([
-    [
-      'LogoutBloc',
-      () => new LogoutBloc(new LogoutRepository(service(200, ok).ws)),
-      LogoutEventClickEvent.instance,
-    ],
-    [
-      'DeleteAccountBloc',
-      () => new DeleteAccountBloc(new DeleteAccountRepository(service(200, ok).ws)),
-      DeleteAccountClickEvent.instance,
-    ],
-  ] as const)('%s ends in success with a copy of the answer', async (_n, make, event) => {
+    ['LogoutBloc', () => new LogoutBloc(new LogoutRepository(service(200, ok).ws))],
+    ['DeleteAccountBloc', () => new DeleteAccountBloc(new DeleteAccountRepository(service(200, ok).ws))],
+  ] as const)('%s ends in success with a copy of the answer', async (_n, make) => {
     const bloc = make();
     const seen: S[] = [];
     bloc.subscribe((s) => seen.push(s.status));
-    bloc.add(event as never);
+    bloc.add();
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([S.loading, S.success]);
     expect(bloc.state.response?.message).toBe('Done.');
@@ -118,10 +108,10 @@ describe('the requests of contact us, logout and account deletion', () => {
       '{"message":"Unauthorized action.","data":null,"statusCode":401,"success":false}',
     );
     const bloc = new LogoutBloc(new LogoutRepository(ws));
-    bloc.add(LogoutEventClickEvent.instance);
+    bloc.add();
     await new Promise((r) => setTimeout(r, 0));
     expect(bloc.state.status).toBe(S.error);
-    expect(bloc.state.logoutResponse?.message).toBe('Unauthorized action.');
+    expect(bloc.state.response?.message).toBe('Unauthorized action.');
   });
 });
 

@@ -1,19 +1,8 @@
-import { RequestBloc, RequestState } from '@/state/requestBloc';
-import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import type { RequestState } from '@/state/requestBloc';
+import { requestContainer } from '@/state/requestContainer';
 import { WebConstants } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';
 import { ForceUpdateResponse } from './forceUpdateRecords';
-
-/** Asks the back end which build of the app is current. */
-export abstract class ForceUpdateEvent {}
-export class ForceUpdateClickEvent extends ForceUpdateEvent {}
-export const forceUpdateClickEvent = new ForceUpdateClickEvent();
-
-export class ForceUpdateState extends RequestState<ForceUpdateResponse> {
-  get forceUpdateResponse(): ForceUpdateResponse | null {
-    return this.response;
-  }
-}
 
 export class ForceUpdateRepository {
   webService: WebService = WebService.instance;
@@ -28,8 +17,10 @@ export class ForceUpdateRepository {
   }
 }
 
-export class ForceUpdateBloc extends RequestBloc<ForceUpdateEvent, ForceUpdateResponse, ForceUpdateState> {
-  constructor(readonly repository: ForceUpdateRepository) {
-    super(new ForceUpdateState(ServiceStatusEnum.loading), () => repository.forceUpdateRepositoryMethod());
-  }
-}
+/** Asks the back end which build of the app is current; the event carries nothing. */
+export const { Bloc: ForceUpdateBloc, useBloc: useForceUpdateBloc } = requestContainer({
+  repository: () => new ForceUpdateRepository(),
+  request: (repository) => repository.forceUpdateRepositoryMethod(),
+});
+export type ForceUpdateBloc = InstanceType<typeof ForceUpdateBloc>;
+export type ForceUpdateState = RequestState<ForceUpdateResponse>;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jBool, jNum, jRecord, jText, readerOf, writeRecord } from '@/data/records/jsonFields';
+import { envelopeOf, jBool, jText, responseRecord } from '@/data/api/apiResponse';
 
 /** Which build of the app the back end holds current. */
 export const AppVersionDataSchema = z.object({
@@ -9,17 +9,8 @@ export const AppVersionDataSchema = z.object({
   allowSkip: jBool(),
 });
 
-export const ForceUpdateResponseSchema = z.object({
-  message: jText(),
-  data: jRecord(AppVersionDataSchema),
-  statusCode: jNum(),
-  success: jBool(),
-});
+export const ForceUpdateResponse = responseRecord(envelopeOf(AppVersionDataSchema));
+export const ForceUpdateResponseSchema = ForceUpdateResponse.schema;
 
 export type AppVersionData = z.output<typeof AppVersionDataSchema>;
 export type ForceUpdateResponse = z.output<typeof ForceUpdateResponseSchema>;
-
-export const ForceUpdateResponse = {
-  fromJson: (json: unknown): ForceUpdateResponse => readerOf(ForceUpdateResponseSchema).parse(json),
-  toJson: (r: ForceUpdateResponse): Record<string, unknown> => writeRecord(ForceUpdateResponseSchema, r),
-};

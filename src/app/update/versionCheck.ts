@@ -1,15 +1,10 @@
 import { useReducer, useRef } from 'react';
-import { useBloc, useBlocListener } from '@/state/useBloc';
+import { useBlocListener } from '@/state/useBloc';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
 import { DEFAULT_ERROR_TEXT, NETWORK_NOT_AVAILABLE_TEXT } from '@/ui/request-listener/useRequestListener';
 import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { AppUpdate } from './appUpdate';
-import {
-  ForceUpdateBloc,
-  forceUpdateClickEvent,
-  ForceUpdateRepository,
-  type ForceUpdateState,
-} from './forceUpdate.bloc';
+import { useForceUpdateBloc, type ForceUpdateState } from './forceUpdate.bloc';
 import { LauncherUtils } from './launcherUtils';
 
 /**
@@ -18,7 +13,7 @@ import { LauncherUtils } from './launcherUtils';
  */
 export function useVersionCheck(): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const forceUpdateBloc = useBloc(() => new ForceUpdateBloc(new ForceUpdateRepository()));
+  const forceUpdateBloc = useForceUpdateBloc();
   const versionCheckCount = useRef(0);
 
   useBlocListener<ForceUpdateState>(forceUpdateBloc, (state) => {
@@ -52,7 +47,6 @@ export function useVersionCheck(): () => void {
   });
 
   return () => {
-    if (AppUpdate.isUpdateSkipped !== 'true' && versionCheckCount.current < 1)
-      forceUpdateBloc.add(forceUpdateClickEvent);
+    if (AppUpdate.isUpdateSkipped !== 'true' && versionCheckCount.current < 1) forceUpdateBloc.add();
   };
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jBool, jList, jNum, jText, readerOf, writeRecord } from '@/data/records/jsonFields';
+import { jList, jNum, jText, listEnvelope, responseRecord } from '@/data/api/apiResponse';
 
 /** One entry of a reference list. */
 export const LookupItemSchema = z.object({ id: jNum(), name: jText() });
@@ -32,18 +32,9 @@ export type ProductTypeItem = z.output<typeof ProductTypeItemSchema>;
 export type ProductTypeValues = z.output<typeof ProductTypeValuesSchema>;
 export type SubTypeItem = z.output<typeof SubTypeItemSchema>;
 
-/** The envelope of a reference list: `data` is the list of items, or null when absent. */
-function listResponse<T extends z.ZodObject>(item: T) {
-  const schema = z.object({ message: jText(), data: jList(item), statusCode: jNum(), success: jBool() });
-  type R = z.output<typeof schema>;
-  return {
-    schema,
-    fromJson: (json: unknown): R => readerOf(schema).parse(json),
-    toJson: (r: R): Record<string, unknown> => writeRecord(schema, r as Record<string, unknown>),
-    /** A copy with the same message, data, statusCode and success. */
-    copy: (r: R): R => ({ ...r }),
-  };
-}
+/** The answer of a reference list: `data` is the list of items, or null when absent. */
+const listResponse = <T extends z.ZodObject>(item: T) => responseRecord(listEnvelope(item));
+type ListResponse<T extends z.ZodObject> = z.output<ReturnType<typeof listEnvelope<T>>>;
 
 export const CategoriesResponse = listResponse(LookupItemSchema);
 export const BrandsResponse = listResponse(LookupItemSchema);
@@ -56,4 +47,14 @@ export const TransmissionTypeResponse = listResponse(LookupItemSchema);
 export const SubtypesResponse = listResponse(SubTypeItemSchema);
 export const GenderTypesResponse = listResponse(LookupItemSchema);
 
-export type LookupResponse = z.output<typeof CategoriesResponse.schema>;
+export type LookupResponse = ListResponse<typeof LookupItemSchema>;
+export type CategoriesResponse = LookupResponse;
+export type BrandsResponse = LookupResponse;
+export type ModelResponse = LookupResponse;
+export type CurrencyResponse = ListResponse<typeof CurrencyItemSchema>;
+export type ConditionResponse = LookupResponse;
+export type VehicleSpecResponse = LookupResponse;
+export type ProductTypesResponse = ListResponse<typeof ProductTypeItemSchema>;
+export type TransmissionTypeResponse = LookupResponse;
+export type SubtypesResponse = ListResponse<typeof SubTypeItemSchema>;
+export type GenderTypesResponse = LookupResponse;

@@ -8,7 +8,6 @@ import { config } from '@/config';
 import { smsRetriever } from '@/platform/smsRetriever';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
-import { useBloc } from '@/state/useBloc';
 import {
   DEFAULT_ERROR_TEXT,
   messageOrDefault,
@@ -20,14 +19,7 @@ import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import { EditProfileArgs } from '@/navigation/args/setup-profile';
 import type { OtpVerificationArgs } from '@/navigation/args/code-check';
-import {
-  OtpSigInVerificationClickEvent,
-  OtpSignInVerificationBloc,
-  OtpVerficationClickEvent,
-  OtpVerificationBloc,
-  ResendOtpBloc,
-  ResendOtpClickEvent,
-} from './otp.bloc';
+import { useOtpSignInVerificationBloc, useOtpVerificationBloc, useResendOtpBloc } from './otp.bloc';
 import { OtpSignInVerificationRequest, OtpVerificationRequest, ResendOtpRequest } from './otp.records';
 import { countdownAtStart, countdownText, restart, tick } from './countdown';
 import { codeBoxColor, OtpCodeField } from './OtpCodeField';
@@ -157,9 +149,9 @@ export function OtpForm({
 export default function OtpScreen({ args }: { args: OtpVerificationArgs }) {
   // The app ships for Android: the sign-in check sends the Android platform code.
   const isAndroid = true;
-  const otpVerificationBloc = useBloc(() => new OtpVerificationBloc());
-  const resendOtpBloc = useBloc(() => new ResendOtpBloc());
-  const otpSignInVerificationBloc = useBloc(() => new OtpSignInVerificationBloc());
+  const otpVerificationBloc = useOtpVerificationBloc();
+  const resendOtpBloc = useResendOtpBloc();
+  const otpSignInVerificationBloc = useOtpSignInVerificationBloc();
   const [countdown, setCountdown] = useState(countdownAtStart);
 
   useRequestListener(otpSignInVerificationBloc, {
@@ -201,30 +193,18 @@ export default function OtpScreen({ args }: { args: OtpVerificationArgs }) {
         // One check at a time: the fourth digit and a tap on Submit do not send it twice.
         if (otpSignInVerificationBloc.isBusy) return;
         otpSignInVerificationBloc.add(
-          new OtpSigInVerificationClickEvent(
-            new OtpSignInVerificationRequest(
-              args.countryCode,
-              args.phone,
-              value,
-              fcmToken,
-              isAndroid ? 2 : 1,
-            ),
-          ),
+          new OtpSignInVerificationRequest(args.countryCode, args.phone, value, fcmToken, isAndroid ? 2 : 1),
         );
       } else {
         if (otpVerificationBloc.isBusy) return;
         otpVerificationBloc.add(
-          new OtpVerficationClickEvent(
-            new OtpVerificationRequest(value, args.phone, args.countryCode, fcmToken, args.appType),
-          ),
+          new OtpVerificationRequest(value, args.phone, args.countryCode, fcmToken, args.appType),
         );
       }
     },
     resend() {
       if (resendOtpBloc.isBusy) return;
-      resendOtpBloc.add(
-        new ResendOtpClickEvent(new ResendOtpRequest(args.countryCode, args.phone, args.verificationType)),
-      );
+      resendOtpBloc.add(new ResendOtpRequest(args.countryCode, args.phone, args.verificationType));
     },
     emptyCode() {
       showNormalSnackBar('Enter Your Otp');

@@ -6,13 +6,7 @@ import { WebRequest } from '@/data/api/webRequest';
 import { setConnectivityForTests, type ConnectionType } from '@/platform/connectivity';
 import { memorySecretStore, memoryStore } from '@/platform/keyValueStore';
 import { answer, backEnd, states } from '@/test/fakeBackEnd';
-import {
-  OtpSigInVerificationClickEvent,
-  OtpSignInVerificationBloc,
-  ResendOtpBloc,
-  ResendOtpClickEvent,
-  type OtpSignInVerificationState,
-} from './otp.bloc';
+import { OtpSignInVerificationBloc, ResendOtpBloc, type OtpSignInVerificationState } from './otp.bloc';
 import { OtpSignInVerificationRequest, ResendOtpRequest } from './otp.records';
 import { OtpSignInVerificationRepository, ResendOtpRepository } from './otp.repo';
 
@@ -31,9 +25,7 @@ const session = {
   subUser: null,
 };
 
-const signInEvent = new OtpSigInVerificationClickEvent(
-  new OtpSignInVerificationRequest('+971', '501234567', 'TsrDevSms01 1234', 'fcm-1', 2),
-);
+const signInEvent = new OtpSignInVerificationRequest('+971', '501234567', 'TsrDevSms01 1234', 'fcm-1', 2);
 
 let restoreConnectivity: () => void;
 let online: ConnectionType[];
@@ -67,7 +59,7 @@ describe('sign-in code check', () => {
     });
     const seen = await states<OtpSignInVerificationState>(bloc, signInEvent);
     expect(seen.map((s) => s.status)).toEqual([ServiceStatusEnum.loading, ServiceStatusEnum.success]);
-    expect(seen[1]!.otpSignInVerificationResponse?.message).toBe('Logged in successfully.');
+    expect(seen[1]!.response?.message).toBe('Logged in successfully.');
     expect(storedWhenDelivered).toBe('tok-new-1');
     expect(store.data.get('userId')).toBe('u-1001');
 
@@ -107,7 +99,7 @@ describe('sign-in code check', () => {
     const { secrets, store, bloc } = signInBloc(reply);
     const seen = await states<OtpSignInVerificationState>(bloc, signInEvent);
     expect(seen.map((s) => s.status)).toEqual([ServiceStatusEnum.loading, ServiceStatusEnum.error]);
-    expect(seen[1]!.otpSignInVerificationResponse?.message ?? null).toBe(message);
+    expect(seen[1]!.response?.message ?? null).toBe(message);
     expect(secrets.data.size + store.data.size).toBe(0);
     expect(WebRequest.bearerToken).toBe('');
   });
@@ -129,7 +121,7 @@ describe('code resend', () => {
     const bloc = new ResendOtpBloc(new ResendOtpRepository(service));
     const seen = await states<{ status: ServiceStatusEnum; response: unknown }>(
       bloc,
-      new ResendOtpClickEvent(new ResendOtpRequest('+971', '501234567', 2)),
+      new ResendOtpRequest('+971', '501234567', 2),
     );
     expect(seen.map((s) => [s.status, s.response])).toEqual([
       [ServiceStatusEnum.loading, null],

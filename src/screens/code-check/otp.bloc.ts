@@ -1,5 +1,5 @@
-import { RequestBloc, RequestState } from '@/state/requestBloc';
-import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import type { RequestState } from '@/state/requestBloc';
+import { requestContainer } from '@/state/requestContainer';
 import type {
   OtpSignInVerificationRequest,
   OtpSignInVerificationResponse,
@@ -10,81 +10,27 @@ import type {
 } from './otp.records';
 import { OtpSignInVerificationRepository, OtpVerificationRepository, ResendOtpRepository } from './otp.repo';
 
-export abstract class OtpSigInVerificationEvent {}
+/** The sign-in code check: its event is the check record. */
+export const { Bloc: OtpSignInVerificationBloc, useBloc: useOtpSignInVerificationBloc } = requestContainer({
+  repository: () => new OtpSignInVerificationRepository(),
+  request: (repository, request: OtpSignInVerificationRequest) => repository.loginRepositoryMethod(request),
+});
+export type OtpSignInVerificationBloc = InstanceType<typeof OtpSignInVerificationBloc>;
+export type OtpSignInVerificationState = RequestState<OtpSignInVerificationResponse>;
 
-export class OtpSigInVerificationClickEvent extends OtpSigInVerificationEvent {
-  constructor(readonly otpSignInVerificationRequest: OtpSignInVerificationRequest) {
-    super();
-  }
-}
+/** The sign-up code check: its event is the check record. */
+export const { Bloc: OtpVerificationBloc, useBloc: useOtpVerificationBloc } = requestContainer({
+  repository: () => new OtpVerificationRepository(),
+  request: (repository, request: OtpVerificationRequest) =>
+    repository.otpVerificationRepositoryMethod(request),
+});
+export type OtpVerificationBloc = InstanceType<typeof OtpVerificationBloc>;
+export type OtpVerificationState = RequestState<OtpVerificationResponse>;
 
-export class OtpSignInVerificationState extends RequestState<OtpSignInVerificationResponse> {
-  get otpSignInVerificationResponse(): OtpSignInVerificationResponse | null {
-    return this.response;
-  }
-}
-
-/** The sign-in code check. */
-export class OtpSignInVerificationBloc extends RequestBloc<
-  OtpSigInVerificationEvent,
-  OtpSignInVerificationResponse,
-  OtpSignInVerificationState
-> {
-  constructor(readonly repository: OtpSignInVerificationRepository = new OtpSignInVerificationRepository()) {
-    super(new OtpSignInVerificationState(ServiceStatusEnum.loading), (event) =>
-      repository.loginRepositoryMethod(
-        (event as OtpSigInVerificationClickEvent).otpSignInVerificationRequest,
-      ),
-    );
-  }
-}
-
-export abstract class OtpVerficationEvent {}
-
-export class OtpVerficationClickEvent extends OtpVerficationEvent {
-  constructor(readonly otpVerificationRequest: OtpVerificationRequest) {
-    super();
-  }
-}
-
-export class OtpVerificationState extends RequestState<OtpVerificationResponse> {
-  get otpVerificationResponse(): OtpVerificationResponse | null {
-    return this.response;
-  }
-}
-
-/** The sign-up code check. */
-export class OtpVerificationBloc extends RequestBloc<
-  OtpVerficationEvent,
-  OtpVerificationResponse,
-  OtpVerificationState
-> {
-  constructor(readonly repository: OtpVerificationRepository = new OtpVerificationRepository()) {
-    super(new OtpVerificationState(ServiceStatusEnum.loading), (event) =>
-      repository.otpVerificationRepositoryMethod((event as OtpVerficationClickEvent).otpVerificationRequest),
-    );
-  }
-}
-
-export abstract class ResendOtpEvent {}
-
-export class ResendOtpClickEvent extends ResendOtpEvent {
-  constructor(readonly resendOtpRequest: ResendOtpRequest) {
-    super();
-  }
-}
-
-export class ResendOtpState extends RequestState<ResendOtpResponse> {
-  get resendOtpResponse(): ResendOtpResponse | null {
-    return this.response;
-  }
-}
-
-/** The request for a new code. */
-export class ResendOtpBloc extends RequestBloc<ResendOtpEvent, ResendOtpResponse, ResendOtpState> {
-  constructor(readonly repository: ResendOtpRepository = new ResendOtpRepository()) {
-    super(new ResendOtpState(ServiceStatusEnum.loading), (event) =>
-      repository.resendOtpRepositoryMethod((event as ResendOtpClickEvent).resendOtpRequest),
-    );
-  }
-}
+/** The request for a new code: its event is the request record. */
+export const { Bloc: ResendOtpBloc, useBloc: useResendOtpBloc } = requestContainer({
+  repository: () => new ResendOtpRepository(),
+  request: (repository, request: ResendOtpRequest) => repository.resendOtpRepositoryMethod(request),
+});
+export type ResendOtpBloc = InstanceType<typeof ResendOtpBloc>;
+export type ResendOtpState = RequestState<ResendOtpResponse>;

@@ -1,7 +1,7 @@
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 import { z } from 'zod';
-import { jBool, jNum, jRaw, jText, readerOf, writeRecord, type JsonNumber } from '@/data/records/jsonFields';
-import { envelopeSchema } from '@/data/records/pagedData';
+import { envelopeOf, jBool, jNum, jRaw, jText, rawEnvelope, responseRecord } from '@/data/api/apiResponse';
+import type { JsonNumber } from '@/data/records/jsonFields';
 
 /** Checks a sign-in code. */
 export class OtpSignInVerificationRequest {
@@ -79,8 +79,12 @@ const sessionRecordSchema = () =>
 
 export const OtpSignInVerficationResponseDataSchema = sessionRecordSchema();
 export const OtpVerificationResponseDataSchema = sessionRecordSchema();
-export const OtpSignInVerificationResponseSchema = envelopeSchema(OtpSignInVerficationResponseDataSchema);
-export const OtpVerificationResponseSchema = envelopeSchema(OtpVerificationResponseDataSchema);
+export const OtpSignInVerificationResponse = responseRecord(
+  envelopeOf(OtpSignInVerficationResponseDataSchema),
+);
+export const OtpVerificationResponse = responseRecord(envelopeOf(OtpVerificationResponseDataSchema));
+export const OtpSignInVerificationResponseSchema = OtpSignInVerificationResponse.schema;
+export const OtpVerificationResponseSchema = OtpVerificationResponse.schema;
 
 /** A whole number only: 200 reads, 200.0 does not. */
 const wholeNumber = z
@@ -94,33 +98,12 @@ const wholeNumber = z
   .nullish()
   .transform((v): JsonNumber | null => v ?? null);
 
-export const ResendOtpResponseSchema = z.object({
-  message: jText(),
-  data: jRaw(),
-  statusCode: wholeNumber,
-  success: jBool(),
-});
+/** The resend answer: "data" kept as it came, and a "statusCode" that must be a whole number. */
+export const ResendOtpResponse = responseRecord(rawEnvelope().extend({ statusCode: wholeNumber }));
+export const ResendOtpResponseSchema = ResendOtpResponse.schema;
 
 export type OtpSignInVerficationResponseData = z.output<typeof OtpSignInVerficationResponseDataSchema>;
 export type OtpVerificationResponseData = z.output<typeof OtpVerificationResponseDataSchema>;
 export type OtpSignInVerificationResponse = z.output<typeof OtpSignInVerificationResponseSchema>;
 export type OtpVerificationResponse = z.output<typeof OtpVerificationResponseSchema>;
 export type ResendOtpResponse = z.output<typeof ResendOtpResponseSchema>;
-
-export const OtpSignInVerificationResponse = {
-  fromJson: (json: unknown): OtpSignInVerificationResponse =>
-    readerOf(OtpSignInVerificationResponseSchema).parse(json),
-  toJson: (r: OtpSignInVerificationResponse): Record<string, unknown> =>
-    writeRecord(OtpSignInVerificationResponseSchema, r),
-};
-
-export const OtpVerificationResponse = {
-  fromJson: (json: unknown): OtpVerificationResponse => readerOf(OtpVerificationResponseSchema).parse(json),
-  toJson: (r: OtpVerificationResponse): Record<string, unknown> =>
-    writeRecord(OtpVerificationResponseSchema, r),
-};
-
-export const ResendOtpResponse = {
-  fromJson: (json: unknown): ResendOtpResponse => readerOf(ResendOtpResponseSchema).parse(json),
-  toJson: (r: ResendOtpResponse): Record<string, unknown> => writeRecord(ResendOtpResponseSchema, r),
-};

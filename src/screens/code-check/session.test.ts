@@ -104,4 +104,14 @@ describe('resend answer', () => {
     ).toThrow();
     expect(() => ResendOtpResponse.fromJson({ statusCode: 200.5 })).toThrow();
   });
+
+  it('writes the envelope keys in their usual order, "data" as it came', () => {
+    const r = ResendOtpResponse.fromJson({ success: false, statusCode: 400, data: [1], message: 'Wait' });
+    expect(Object.entries(ResendOtpResponse.toJson(r))).toEqual([
+      ['message', 'Wait'],
+      ['data', [1]],
+      ['statusCode', 400],
+      ['success', false],
+    ]);
+  });
 });

@@ -24,7 +24,7 @@ export default function TermsAndConditions() {
   });
   const state = useBlocState(bloc);
 
-  const content = state.privacyPolicyResponse?.data?.pageContent ?? null;
+  const content = state.response?.data?.pageContent ?? null;
   const html = useMemo(() => (content === null ? null : sanitizeServerHtml(content)), [content]);
 
   return (

@@ -1,7 +1,6 @@
-import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
-import { RequestBloc, RequestState } from '@/state/requestBloc';
+import type { RequestState } from '@/state/requestBloc';
+import { requestContainer } from '@/state/requestContainer';
 import { WebService } from '@/data/api/webService';
-import { useBloc } from '@/state/useBloc';
 import { useRequestListener, type RequestListenerOptions } from '@/ui/request-listener/useRequestListener';
 import { useEffect, useRef } from 'react';
 import { WebConstants, withValues } from '@/data/api/webConstants';
@@ -21,31 +20,14 @@ export class PrivacyPolicyRepository {
   }
 }
 
-export abstract class PrivacyPolicyEvent {}
-
-export class PrivacyPolicyClickEvent extends PrivacyPolicyEvent {
-  constructor(readonly cmsPage: string) {
-    super();
-  }
-}
-
-export class PrivacyPolicyState extends RequestState<PrivacyPolicyResponse> {
-  get privacyPolicyResponse(): PrivacyPolicyResponse | null {
-    return this.response;
-  }
-}
-
-export class PrivacyPolicyBloc extends RequestBloc<
-  PrivacyPolicyClickEvent,
-  PrivacyPolicyResponse,
-  PrivacyPolicyState
-> {
-  constructor(readonly repository: PrivacyPolicyRepository) {
-    super(new PrivacyPolicyState(ServiceStatusEnum.loading), (e) =>
-      repository.privacyPolicyRepositoryMethod(e.cmsPage),
-    );
-  }
-}
+/** The content-page request: its event is the page id. */
+const privacyPolicy = requestContainer({
+  repository: () => new PrivacyPolicyRepository(WebService.instance),
+  request: (repository, cmsPage: string) => repository.privacyPolicyRepositoryMethod(cmsPage),
+});
+export const PrivacyPolicyBloc = privacyPolicy.Bloc;
+export type PrivacyPolicyBloc = InstanceType<typeof PrivacyPolicyBloc>;
+export type PrivacyPolicyState = RequestState<PrivacyPolicyResponse>;
 
 /**
  * The screen's own container for one content page, made once with the screen and closed with it. The page is
@@ -55,13 +37,13 @@ export function usePrivacyPolicyBloc(
   cmsPage: string,
   listener: RequestListenerOptions<PrivacyPolicyResponse>,
 ): PrivacyPolicyBloc {
-  const bloc = useBloc(() => new PrivacyPolicyBloc(new PrivacyPolicyRepository(WebService.instance)));
+  const bloc = privacyPolicy.useBloc();
   useRequestListener(bloc, listener);
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    bloc.add(new PrivacyPolicyClickEvent(cmsPage));
+    bloc.add(cmsPage);
   }, [bloc, cmsPage]);
   return bloc;
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jBool, jNum, jRecord, jText, readerOf, writeRecord } from '@/data/records/jsonFields';
+import { envelopeOf, jNum, jText, responseRecord } from '@/data/api/apiResponse';
 
 /** Which content page to load. */
 export const CmsPage = { privacyPolicy: '1', termsAndConditions: '2' } as const;
@@ -13,18 +13,9 @@ export const PrivacyPolicyDataSchema = z.object({
   createdAt: jText(),
 });
 
-/** The content-page answer; its fields are kept (and written) in this order. */
-export const PrivacyPolicyResponseSchema = z.object({
-  message: jText(),
-  statusCode: jNum(),
-  data: jRecord(PrivacyPolicyDataSchema),
-  success: jBool(),
-});
+/** The content-page answer; it is written with "statusCode" before "data". */
+export const PrivacyPolicyResponse = responseRecord(envelopeOf(PrivacyPolicyDataSchema, 'statusCodeFirst'));
+export const PrivacyPolicyResponseSchema = PrivacyPolicyResponse.schema;
 
 export type PrivacyPolicyData = z.output<typeof PrivacyPolicyDataSchema>;
 export type PrivacyPolicyResponse = z.output<typeof PrivacyPolicyResponseSchema>;
-
-export const PrivacyPolicyResponse = {
-  fromJson: (json: unknown): PrivacyPolicyResponse => readerOf(PrivacyPolicyResponseSchema).parse(json),
-  toJson: (r: PrivacyPolicyResponse): Record<string, unknown> => writeRecord(PrivacyPolicyResponseSchema, r),
-};

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { openCameraPage } from '@/media/camera/CameraPage';
-import { useBloc } from '@/state/useBloc';
 import { useRequestListener, whenAccepted } from '@/ui/request-listener/useRequestListener';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
@@ -34,10 +33,10 @@ import { formatDateOfBirth } from '@/utils/dates';
 import { numberText } from '@/utils/numbers';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import { blurOnOutsideTap } from '@/ui/controls/blurOnOutsideTap';
-import { CurrencyBloc, CurrencyRepository, currencyClickEvent } from '@/state/lookups/lookups.bloc';
+import { useCurrencyBloc } from '@/state/lookups/lookups.bloc';
 import { phoneLengthRefused } from '@/ui/phone-field/phoneCheck';
 import type { EditProfileArgs } from '@/navigation/args/setup-profile';
-import { SetupProfileBloc, SetupProfileClickEvent, SetupProfileRepository } from './setupProfile.bloc';
+import { useSetupProfileBloc } from './setupProfile.bloc';
 import { NO_LOCATION, setupProfileFieldsOf } from './setupProfile.records';
 import profilePlaceholder from '@/assets/images/dashboard/profile.svg';
 import cameraIcon from './camera.svg';
@@ -81,8 +80,8 @@ function currencyItemsOf(
 }
 
 export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) {
-  const setupProfileBloc = useBloc(() => new SetupProfileBloc(new SetupProfileRepository()));
-  const currencyBloc = useBloc(() => new CurrencyBloc(new CurrencyRepository()));
+  const setupProfileBloc = useSetupProfileBloc();
+  const currencyBloc = useCurrencyBloc();
   const dobController = useTextEditingController();
   const phoneController = useTextEditingController(args.phone ?? '');
   const [initialCountry] = useState(() =>
@@ -101,7 +100,7 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
 
   useEffect(() => {
     alive.current = true;
-    currencyBloc.add(currencyClickEvent);
+    currencyBloc.add();
     return () => {
       alive.current = false;
     };
@@ -219,7 +218,7 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
       longitude: coordinates.current.longitude,
       dob: dobController.text,
     });
-    setupProfileBloc.add(new SetupProfileClickEvent(fields, profilePicture));
+    setupProfileBloc.add({ fields, filePath: profilePicture });
   };
 
   const pictureSize = { width: sw(0.3), height: sh(0.15) };

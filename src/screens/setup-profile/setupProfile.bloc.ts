@@ -1,29 +1,11 @@
-import { RequestBloc, RequestState } from '@/state/requestBloc';
-import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import type { RequestState } from '@/state/requestBloc';
+import { requestContainer } from '@/state/requestContainer';
 import { SharedPref } from '@/data/storage/sharedPrefs';
 import { WebConstants } from '@/data/api/webConstants';
 import { WebService, type FormFields } from '@/data/api/webService';
 import { numberText, numberValue } from '@/utils/numbers';
 import { SetupProfileResponse, type DataFromSetupProfile } from './setupProfile.records';
 import { setSessionToken } from '@/data/storage/session';
-
-export abstract class SetupProfileEvent {}
-
-export class SetupProfileClickEvent extends SetupProfileEvent {
-  constructor(
-    readonly fields: FormFields,
-    /** Path of the chosen picture; none without one. */
-    readonly filePath: string | null = null,
-  ) {
-    super();
-  }
-}
-
-export class SetupProfileState extends RequestState<SetupProfileResponse> {
-  get setupProfileResponse(): SetupProfileResponse | null {
-    return this.response;
-  }
-}
 
 /** Raised when there is no stored session to send the profile for. */
 export class NoSessionError extends Error {
@@ -81,15 +63,11 @@ export class SetupProfileRepository {
   }
 }
 
-export class SetupProfileBloc extends RequestBloc<
-  SetupProfileEvent,
-  SetupProfileResponse,
-  SetupProfileState
-> {
-  constructor(readonly repository: SetupProfileRepository = new SetupProfileRepository()) {
-    super(new SetupProfileState(ServiceStatusEnum.loading), (event) => {
-      const e = event as SetupProfileClickEvent;
-      return repository.setupProfileRepositoryMethod(e.filePath ?? '', e.fields);
-    });
-  }
-}
+/** The profile setup: its event is the form fields and the chosen picture's path (none without one). */
+export const { Bloc: SetupProfileBloc, useBloc: useSetupProfileBloc } = requestContainer({
+  repository: () => new SetupProfileRepository(),
+  request: (repository, { fields, filePath }: { fields: FormFields; filePath: string | null }) =>
+    repository.setupProfileRepositoryMethod(filePath ?? '', fields),
+});
+export type SetupProfileBloc = InstanceType<typeof SetupProfileBloc>;
+export type SetupProfileState = RequestState<SetupProfileResponse>;

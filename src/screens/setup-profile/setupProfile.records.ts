@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { jBool, jNum, jRaw, jRecord, jText, readerOf, writeRecord } from '@/data/records/jsonFields';
+import { envelopeOf, jBool, jNum, jRaw, jRecord, jText, responseRecord } from '@/data/api/apiResponse';
+import { readerOf, writeRecord } from '@/data/records/jsonFields';
 
 /** The user's listing allowance: posts granted, posted and left. */
 export const UserBalanceSchema = z.object({
@@ -44,12 +45,8 @@ export const DataFromSetupProfileSchema = z.object({
   tradeLicenses: textList(),
 });
 
-export const SetupProfileResponseSchema = z.object({
-  message: jText(),
-  data: jRecord(DataFromSetupProfileSchema),
-  statusCode: jNum(),
-  success: jBool(),
-});
+export const SetupProfileResponse = responseRecord(envelopeOf(DataFromSetupProfileSchema));
+export const SetupProfileResponseSchema = SetupProfileResponse.schema;
 
 export type UserBalance = z.output<typeof UserBalanceSchema>;
 export type DataFromSetupProfile = z.output<typeof DataFromSetupProfileSchema>;
@@ -58,11 +55,6 @@ export type SetupProfileResponse = z.output<typeof SetupProfileResponseSchema>;
 export const DataFromSetupProfile = {
   fromJson: (json: unknown): DataFromSetupProfile => readerOf(DataFromSetupProfileSchema).parse(json),
   toJson: (r: DataFromSetupProfile): Record<string, unknown> => writeRecord(DataFromSetupProfileSchema, r),
-};
-
-export const SetupProfileResponse = {
-  fromJson: (json: unknown): SetupProfileResponse => readerOf(SetupProfileResponseSchema).parse(json),
-  toJson: (r: SetupProfileResponse): Record<string, unknown> => writeRecord(SetupProfileResponseSchema, r),
 };
 
 /** The location text that stands for no chosen place. */

@@ -7,12 +7,7 @@ import { WebRequest } from '@/data/api/webRequest';
 import { WebService, type Transport } from '@/data/api/webService';
 import { setConnectivityForTests } from '@/platform/connectivity';
 import { memorySecretStore, memoryStore } from '@/platform/keyValueStore';
-import {
-  SetupProfileBloc,
-  SetupProfileClickEvent,
-  SetupProfileRepository,
-  type SetupProfileState,
-} from './setupProfile.bloc';
+import { SetupProfileBloc, SetupProfileRepository, type SetupProfileState } from './setupProfile.bloc';
 import { SetupProfileResponse, setupProfileFieldsOf } from './setupProfile.records';
 import { initialCountryOf } from './SetupProfileScreen';
 
@@ -86,7 +81,7 @@ const fields = setupProfileFieldsOf({
   dob: '',
 });
 
-async function run(bloc: SetupProfileBloc, event: SetupProfileClickEvent) {
+async function run(bloc: SetupProfileBloc, event: Parameters<SetupProfileBloc['add']>[0]) {
   const seen: SetupProfileState[] = [];
   const stop = bloc.subscribe((s) => seen.push(s));
   bloc.add(event);
@@ -116,7 +111,7 @@ describe('profile setup request', () => {
       { userId: 'u-2001' },
       answer(200, { message: 'Saved', data: profile, statusCode: 200, success: true }),
     );
-    const seen = await run(bloc, new SetupProfileClickEvent(fields, '/local/picked/1/photo_out.jpg'));
+    const seen = await run(bloc, { fields, filePath: '/local/picked/1/photo_out.jpg' });
     expect(seen.map((s) => s.status)).toEqual([ServiceStatusEnum.loading, ServiceStatusEnum.success]);
     expect(sent[0]).toMatchObject({ url: WebConstants.setupProfile, method: 'PUT' });
     expect(sent[0]!.headers.Authorization).toBe('Bearer tok-new');
@@ -156,7 +151,7 @@ describe('profile setup request', () => {
     ],
   ])('%s leaves the stored session as it was', async (_, status, body, expected) => {
     const { store, bloc } = setup({ userId: 'u-2001', dob: '' }, answer(status, { message: 'm', ...body }));
-    const seen = await run(bloc, new SetupProfileClickEvent(fields));
+    const seen = await run(bloc, { fields, filePath: null });
     expect(seen.at(-1)?.status).toBe(expected);
     expect(store.data.get('isProfileComplete')).toBe(false);
     expect(store.data.get('dob')).toBe('');
@@ -167,9 +162,9 @@ describe('profile setup request', () => {
       {},
       answer(200, { message: 'x', data: null, statusCode: 200, success: true }),
     );
-    const seen = await run(bloc, new SetupProfileClickEvent(fields));
+    const seen = await run(bloc, { fields, filePath: null });
     expect(sent).toHaveLength(0);
-    expect(seen.map((s) => [s.status, s.setupProfileResponse])).toEqual([
+    expect(seen.map((s) => [s.status, s.response])).toEqual([
       [ServiceStatusEnum.loading, null],
       [ServiceStatusEnum.error, null],
     ]);

@@ -12,7 +12,6 @@ import {
   getTextStyleForNormalText,
   getTextStyleForSmallText,
 } from '@/ui/text/textStyles';
-import { useBloc } from '@/state/useBloc';
 import {
   DEFAULT_ERROR_TEXT,
   messageOrDefault,
@@ -21,7 +20,7 @@ import {
 import { accountPhoneFieldTexts, PhoneField } from '@/ui/phone-field/PhoneField';
 import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { OtpVerificationArgs } from '@/navigation/args/code-check';
-import { LoginBloc, LoginClickEvent } from './login.bloc';
+import { useLoginBloc } from './login.bloc';
 import { LoginRequest } from './login.records';
 import logo from '@/assets/images/common/tessaro-logo.svg';
 import './loginScreen.css';
@@ -124,7 +123,7 @@ export function LoginForm({ onLogin, fields }: LoginFormProps) {
 export default function LoginScreen() {
   // The app ships for Android: the code screen is told the Android platform code.
   const isAndroid = true;
-  const loginBloc = useBloc(() => new LoginBloc());
+  const loginBloc = useLoginBloc();
   const fields = useRef<LoginFields>({ phone: '', dialCode: null });
 
   useRequestListener(loginBloc, {
@@ -148,7 +147,7 @@ export default function LoginScreen() {
       fields={fields}
       onLogin={(request) => {
         // One request at a time: a second tap while one runs does nothing.
-        if (!loginBloc.isBusy) loginBloc.add(new LoginClickEvent(request));
+        if (!loginBloc.isBusy) loginBloc.add(request);
       }}
     />
   );

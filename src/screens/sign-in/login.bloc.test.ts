@@ -4,7 +4,7 @@ import { WebConstants } from '@/data/api/webConstants';
 import { WebRequest } from '@/data/api/webRequest';
 import { setConnectivityForTests } from '@/platform/connectivity';
 import { answer, backEnd, states } from '@/test/fakeBackEnd';
-import { LoginBloc, LoginClickEvent } from './login.bloc';
+import { LoginBloc } from './login.bloc';
 import { LoginRequest } from './login.records';
 import { LoginRepository } from './login.repo';
 
@@ -21,10 +21,7 @@ describe('code request', () => {
       answer(200, { message: 'Sent.', data: null, statusCode: 200, success: true }),
     );
     const bloc = new LoginBloc(new LoginRepository(service));
-    const seen = await states<{ status: ServiceStatusEnum }>(
-      bloc,
-      new LoginClickEvent(new LoginRequest('+44', '7700900123')),
-    );
+    const seen = await states<{ status: ServiceStatusEnum }>(bloc, new LoginRequest('+44', '7700900123'));
     expect(seen.map((s) => s.status)).toEqual([ServiceStatusEnum.loading, ServiceStatusEnum.success]);
     expect(sent[0]).toMatchObject({
       url: WebConstants.getOtpForLogin,

@@ -1,27 +1,12 @@
-import { RequestBloc, RequestState } from '@/state/requestBloc';
-import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import type { RequestState } from '@/state/requestBloc';
+import { requestContainer } from '@/state/requestContainer';
 import type { LoginRequest, LoginResponse } from './login.records';
 import { LoginRepository } from './login.repo';
 
-export abstract class LoginEvent {}
-
-export class LoginClickEvent extends LoginEvent {
-  constructor(readonly loginRequest: LoginRequest) {
-    super();
-  }
-}
-
-export class LoginState extends RequestState<LoginResponse> {
-  get loginResponse(): LoginResponse | null {
-    return this.response;
-  }
-}
-
-/** The sign-in code request. */
-export class LoginBloc extends RequestBloc<LoginEvent, LoginResponse, LoginState> {
-  constructor(readonly loginRepository: LoginRepository = new LoginRepository()) {
-    super(new LoginState(ServiceStatusEnum.loading), (event) =>
-      loginRepository.loginRepositoryMethod((event as LoginClickEvent).loginRequest),
-    );
-  }
-}
+/** The sign-in code request: its event is the request record. */
+export const { Bloc: LoginBloc, useBloc: useLoginBloc } = requestContainer({
+  repository: () => new LoginRepository(),
+  request: (repository, request: LoginRequest) => repository.loginRepositoryMethod(request),
+});
+export type LoginBloc = InstanceType<typeof LoginBloc>;
+export type LoginState = RequestState<LoginResponse>;

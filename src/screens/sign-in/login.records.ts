@@ -1,6 +1,5 @@
 import { z } from 'zod';
-import { jText, readerOf, writeRecord } from '@/data/records/jsonFields';
-import { envelopeSchema } from '@/data/records/pagedData';
+import { envelopeOf, jText, responseRecord } from '@/data/api/apiResponse';
 
 /** Asks the back end to text a sign-in code to a mobile number. */
 export class LoginRequest {
@@ -24,12 +23,8 @@ export const DataSchema = z.object({
   phoneNo: jText(),
 });
 
-export const LoginResponseSchema = envelopeSchema(DataSchema);
+export const LoginResponse = responseRecord(envelopeOf(DataSchema));
+export const LoginResponseSchema = LoginResponse.schema;
 
 export type Data = z.output<typeof DataSchema>;
 export type LoginResponse = z.output<typeof LoginResponseSchema>;
-
-export const LoginResponse = {
-  fromJson: (json: unknown): LoginResponse => readerOf(LoginResponseSchema).parse(json),
-  toJson: (r: LoginResponse): Record<string, unknown> => writeRecord(LoginResponseSchema, r),
-};

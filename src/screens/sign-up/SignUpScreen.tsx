@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
-import { useBloc } from '@/state/useBloc';
 import { useRequestListener, whenAccepted } from '@/ui/request-listener/useRequestListener';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
@@ -24,7 +23,7 @@ import { phoneLengthRefused } from '@/ui/phone-field/phoneCheck';
 import { documentPicker } from '@/platform/documentPicker';
 import { blurOnOutsideTap } from '@/ui/controls/blurOnOutsideTap';
 import { OtpVerificationArgs } from '@/navigation/args/code-check';
-import { SignupBloc, SignupClickEvent, SignUpRepository } from './signup.bloc';
+import { useSignupBloc } from './signup.bloc';
 import { signupRequestOf } from './signup.records';
 import businessIcon from './business.svg';
 import individualIcon from './individual.svg';
@@ -41,7 +40,7 @@ interface TradeLicence {
 export default function SignUpScreen() {
   // The app ships for Android: the code screen is told the Android platform code.
   const isAndroid = true;
-  const signupBloc = useBloc(() => new SignupBloc(new SignUpRepository()));
+  const signupBloc = useSignupBloc();
   const formKey = useFormKey();
   const fullNameController = useTextEditingController();
   const userNameController = useTextEditingController();
@@ -96,7 +95,7 @@ export default function SignUpScreen() {
       countryCode: countryCode.current,
       countryISOCode: countryISOCode.current,
     };
-    signupBloc.add(new SignupClickEvent(filePath, fields));
+    signupBloc.add({ filePath, fields });
   };
 
   const typeButton = (individual: boolean) => {

@@ -1,25 +1,16 @@
 import { z } from 'zod';
-import { jBool, jNum, jRecord, jText, readerOf, writeRecord } from '@/data/records/jsonFields';
+import { envelopeOf, jRecord, jText, responseRecord } from '@/data/api/apiResponse';
 
 /** The id of the new account, which arrives as data.userId.userId. */
 export const UserIdSchema = z.object({ userId: jText() });
 export const DataSchema = z.object({ userId: jRecord(UserIdSchema) });
 
-export const SignupResponseSchema = z.object({
-  message: jText(),
-  data: jRecord(DataSchema),
-  statusCode: jNum(),
-  success: jBool(),
-});
+export const SignupResponse = responseRecord(envelopeOf(DataSchema));
+export const SignupResponseSchema = SignupResponse.schema;
 
 export type UserId = z.output<typeof UserIdSchema>;
 export type Data = z.output<typeof DataSchema>;
 export type SignupResponse = z.output<typeof SignupResponseSchema>;
-
-export const SignupResponse = {
-  fromJson: (json: unknown): SignupResponse => readerOf(SignupResponseSchema).parse(json),
-  toJson: (r: SignupResponse): Record<string, unknown> => writeRecord(SignupResponseSchema, r),
-};
 
 /** Account types as the back end numbers them. */
 export const UserTypes = { individual: '2', business: '3' } as const;

@@ -5,7 +5,7 @@ import { WebRequest } from '@/data/api/webRequest';
 import { WebService, type Transport } from '@/data/api/webService';
 import { setConnectivityForTests, type ConnectionType } from '@/platform/connectivity';
 import { phoneLengthRefused } from '@/ui/phone-field/phoneCheck';
-import { SignupBloc, SignupClickEvent, SignUpRepository, type SignupState } from './signup.bloc';
+import { SignupBloc, SignUpRepository, type SignupState } from './signup.bloc';
 import { SignupResponse, signupRequestOf, type SignupForm } from './signup.records';
 
 const form: SignupForm = {
@@ -58,7 +58,7 @@ describe('sign-up container', () => {
   });
   afterEach(() => restore());
 
-  const run = async (bloc: SignupBloc, event: SignupClickEvent) => {
+  const run = async (bloc: SignupBloc, event: Parameters<SignupBloc['add']>[0]) => {
     const seen: SignupState[] = [];
     const stop = bloc.subscribe((s) => seen.push(s));
     bloc.add(event);
@@ -83,14 +83,14 @@ describe('sign-up container', () => {
     };
     const bloc = new SignupBloc(new SignUpRepository(new WebService(transport)));
     const { filePath, fields } = signupRequestOf({ ...form, isIndividual: true });
-    const refused = await run(bloc, new SignupClickEvent(filePath, fields));
+    const refused = await run(bloc, { filePath, fields });
     expect(refused.map((s) => s.status)).toEqual([ServiceStatusEnum.loading, ServiceStatusEnum.error]);
-    expect(refused[1]!.signupResponse?.message).toBe('This username is already taken.');
+    expect(refused[1]!.response?.message).toBe('This username is already taken.');
     expect(headers[0]?.Authorization).toBeUndefined();
 
     online = ['none'];
-    const first = await run(bloc, new SignupClickEvent(filePath, fields));
-    const second = await run(bloc, new SignupClickEvent(filePath, fields));
+    const first = await run(bloc, { filePath, fields });
+    const second = await run(bloc, { filePath, fields });
     expect(first.map((s) => s.status)).toEqual([ServiceStatusEnum.networkNotAvailable]);
     expect(second).toEqual([]);
     expect(headers).toHaveLength(1);

@@ -4,19 +4,12 @@ import { WebConstants } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';
 import { setConnectivityForTests } from '@/platform/connectivity';
 import {
-  BrandsBloc,
-  BrandsClickEvent,
   BrandsRepository,
-  CategoriesBloc,
-  categoriesClickEvent,
   CategoriesRepository,
-  ModelBloc,
-  ModelClickEvent,
   ModelRepository,
-  SubTypesBloc,
-  SubTypesClickEvent,
   SubTypesRepository,
-} from './lookups.bloc';
+} from '@/data/lookups/lookups.repo';
+import { BrandsBloc, CategoriesBloc, ModelBloc, SubTypesBloc } from './lookups.bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 let restore: () => void;
@@ -53,8 +46,8 @@ describe('reference list requests', () => {
     models.webService = b.service;
     const subTypes = new SubTypesRepository();
     subTypes.webService = b.service;
-    new ModelBloc(models).add(new ModelClickEvent(7, 1));
-    new SubTypesBloc(subTypes).add(new SubTypesClickEvent(2, 9));
+    new ModelBloc(models).add({ brandId: 7, categoryId: 1 });
+    new SubTypesBloc(subTypes).add({ categoryId: 2, typeId: 9 });
     await settle();
     await settle();
     expect(b.urls).toEqual([
@@ -67,7 +60,7 @@ describe('reference list requests', () => {
     const b = backend();
     const repo = new BrandsRepository();
     repo.webService = b.service;
-    new BrandsBloc(repo).add(new BrandsClickEvent('1&x=2'));
+    new BrandsBloc(repo).add('1&x=2');
     await settle();
     await settle();
     expect(b.urls).toEqual(['/api/v1/utilities/brands?categoryid=1%26x%3D2']);
@@ -79,10 +72,10 @@ describe('reference list requests', () => {
     repo.webService = b.service;
     const bloc = new BrandsBloc(repo);
     const names: (string | null | undefined)[] = [];
-    bloc.subscribe((s) => s.status === S.success && names.push(s.brandsResponse?.data?.[0]?.name));
-    bloc.add(new BrandsClickEvent(1));
+    bloc.subscribe((s) => s.status === S.success && names.push(s.response?.data?.[0]?.name));
+    bloc.add(1);
     await settle();
-    bloc.add(new BrandsClickEvent(3));
+    bloc.add(3);
     await b.answer(1, { success: true, data: [{ id: 31, name: 'Meridian' }] });
     await b.answer(0, { success: true, data: [{ id: 11, name: 'Veloce' }] });
     expect(names).toEqual(['Meridian']);
@@ -93,14 +86,14 @@ describe('reference list requests', () => {
     const repo = new CategoriesRepository();
     repo.webService = b.service;
     const bloc = new CategoriesBloc(repo);
-    bloc.add(categoriesClickEvent);
+    bloc.add();
     await b.answer(0, { success: true, data: [{ id: 1, name: 'Cars' }] });
     expect(bloc.state.status).toBe(S.success);
     expect(bloc.state.data?.map((c) => c.name)).toEqual(['Cars']);
-    bloc.add(categoriesClickEvent);
+    bloc.add();
     await b.answer(1, { success: false, message: 'Down for maintenance', data: [] });
     expect(bloc.state.status).toBe(S.error);
-    expect(bloc.state.categoriesResponse?.message).toBe('Down for maintenance');
+    expect(bloc.state.response?.message).toBe('Down for maintenance');
     expect(bloc.state.data?.map((c) => c.name)).toEqual(['Cars']);
   });
 });
