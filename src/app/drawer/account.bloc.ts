@@ -10,25 +10,28 @@ export type DeleteAccountResponse = ReturnType<typeof DeleteAccountResponse.from
 export const LogoutResponse = responseRecord(rawEnvelope());
 export type LogoutResponse = ReturnType<typeof LogoutResponse.fromJson>;
 
-export class LogoutRepository {
+/** A DELETE with the token whose answer is the envelope with "data" kept as it came. */
+abstract class AccountDeletion {
   lastResponse: DeleteAccountResponse | null = null;
   constructor(readonly webService: WebService) {}
 
-  /** Ends the session on the back end: DELETE of the logout endpoint with the token. */
-  async logoutRepositoryMethod(): Promise<DeleteAccountResponse> {
-    const json = await this.webService.deleteWithAuthAndWithoutRequest(WebConstants.logout);
+  protected async send(url: string): Promise<DeleteAccountResponse> {
+    const json = await this.webService.deleteWithAuthAndWithoutRequest(url);
     return (this.lastResponse = DeleteAccountResponse.fromJson(json));
   }
 }
 
-export class DeleteAccountRepository {
-  lastResponse: DeleteAccountResponse | null = null;
-  constructor(readonly webService: WebService) {}
+export class LogoutRepository extends AccountDeletion {
+  /** Ends the session on the back end: DELETE of the logout endpoint with the token. */
+  logoutRepositoryMethod(): Promise<DeleteAccountResponse> {
+    return this.send(WebConstants.logout);
+  }
+}
 
+export class DeleteAccountRepository extends AccountDeletion {
   /** Deletes the account: DELETE of the account endpoint with the token. */
-  async deleteAccountRepositoryMethod(): Promise<DeleteAccountResponse> {
-    const json = await this.webService.deleteWithAuthAndWithoutRequest(WebConstants.deleteAccount);
-    return (this.lastResponse = DeleteAccountResponse.fromJson(json));
+  deleteAccountRepositoryMethod(): Promise<DeleteAccountResponse> {
+    return this.send(WebConstants.deleteAccount);
   }
 }
 
