@@ -1,5 +1,5 @@
-import { RequestBloc, RequestState } from '@/state/requestBloc';
-import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import type { RequestState } from '@/state/requestBloc';
+import { requestContainer } from '@/state/requestContainer';
 import { WebConstants, withValues } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';
 import {
@@ -9,32 +9,14 @@ import {
   type MarkUserFavRequest,
 } from './favorite.records';
 
-export const RECORDS_PER_PAGE = 10;
+const RECORDS_PER_PAGE = 10;
 
 // ---- favourite listings, one category and page at a time
 
-export abstract class FavoriteScreenEvent {}
-export class FavoriteScreenClickEvent extends FavoriteScreenEvent {
-  constructor(
-    readonly categoryId: number,
-    readonly pageNo: number,
-    readonly recordsPerPage: number = RECORDS_PER_PAGE,
-  ) {
-    super();
-  }
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FavoriteScreenClickEvent &&
-      other.categoryId === this.categoryId &&
-      other.pageNo === this.pageNo
-    );
-  }
-}
-
-export class FavoriteScreenState extends RequestState<FavoriteScreenResponse> {
-  get favoriteScreenResponse(): FavoriteScreenResponse | null {
-    return this.response;
-  }
+/** The page of favourite listings asked: the category (0 for all of them) and the page number. */
+export interface FavoriteScreenPage {
+  readonly categoryId: number;
+  readonly pageNo: number;
 }
 
 export class FavoriteScreenRepository {
@@ -50,41 +32,17 @@ export class FavoriteScreenRepository {
   }
 }
 
-/** The favourite listings; only the answer to the latest page asked is delivered. */
-export class FavoriteScreenBloc extends RequestBloc<
-  FavoriteScreenEvent,
-  FavoriteScreenResponse,
-  FavoriteScreenState
-> {
-  constructor(readonly repository: FavoriteScreenRepository) {
-    super(
-      new FavoriteScreenState(ServiceStatusEnum.loading),
-      (e) => {
-        const event = e as FavoriteScreenClickEvent;
-        return repository.favoriteScreenRepositoryMethod(event.categoryId, event.pageNo);
-      },
-      { latestOnly: true },
-    );
-  }
-}
+/** The favourite listings: its event is the page asked; only the answer to the latest page is delivered. */
+export const { Bloc: FavoriteScreenBloc, useBloc: useFavoriteScreenBloc } = requestContainer({
+  repository: () => new FavoriteScreenRepository(),
+  request: (repository, page: FavoriteScreenPage) =>
+    repository.favoriteScreenRepositoryMethod(page.categoryId, page.pageNo),
+  options: { latestOnly: true },
+});
+export type FavoriteScreenBloc = InstanceType<typeof FavoriteScreenBloc>;
+export type FavoriteScreenState = RequestState<FavoriteScreenResponse>;
 
 // ---- favourite users, one page at a time
-
-export abstract class FavoriteUsersEvent {}
-export class FavoriteUsersClickEvent extends FavoriteUsersEvent {
-  constructor(
-    readonly pageNo: number,
-    readonly recordsPerPage: number = RECORDS_PER_PAGE,
-  ) {
-    super();
-  }
-}
-
-export class FavoriteUsersState extends RequestState<FavoriteUsersResponse> {
-  get favoriteUsersResponse(): FavoriteUsersResponse | null {
-    return this.response;
-  }
-}
 
 export class FavoriteUsersRepository {
   webService: WebService = WebService.instance;
@@ -97,35 +55,16 @@ export class FavoriteUsersRepository {
   }
 }
 
-/** The favourite users; only the answer to the latest page asked is delivered. */
-export class FavoriteUsersBloc extends RequestBloc<
-  FavoriteUsersEvent,
-  FavoriteUsersResponse,
-  FavoriteUsersState
-> {
-  constructor(readonly repository: FavoriteUsersRepository) {
-    super(
-      new FavoriteUsersState(ServiceStatusEnum.loading),
-      (e) => repository.favoriteUsersRepositoryMethod((e as FavoriteUsersClickEvent).pageNo),
-      { latestOnly: true },
-    );
-  }
-}
+/** The favourite users: its event is the page number; only the answer to the latest page is delivered. */
+export const { Bloc: FavoriteUsersBloc, useBloc: useFavoriteUsersBloc } = requestContainer({
+  repository: () => new FavoriteUsersRepository(),
+  request: (repository, pageNo: number) => repository.favoriteUsersRepositoryMethod(pageNo),
+  options: { latestOnly: true },
+});
+export type FavoriteUsersBloc = InstanceType<typeof FavoriteUsersBloc>;
+export type FavoriteUsersState = RequestState<FavoriteUsersResponse>;
 
 // ---- the user-favourite toggle: the same request marks and unmarks
-
-export abstract class MarkUserFavoriteEvent {}
-export class MarkUserFavoriteClickEvent extends MarkUserFavoriteEvent {
-  constructor(readonly request: MarkUserFavRequest) {
-    super();
-  }
-}
-
-export class MarkUserFavoriteState extends RequestState<MarkUserFavResponse> {
-  get markUserFavResponse(): MarkUserFavResponse | null {
-    return this.response;
-  }
-}
 
 export class MarkUserFavoriteRepository {
   webService: WebService = WebService.instance;
@@ -137,14 +76,10 @@ export class MarkUserFavoriteRepository {
   }
 }
 
-export class MarkUserFavoriteBloc extends RequestBloc<
-  MarkUserFavoriteEvent,
-  MarkUserFavResponse,
-  MarkUserFavoriteState
-> {
-  constructor(readonly repository: MarkUserFavoriteRepository) {
-    super(new MarkUserFavoriteState(ServiceStatusEnum.loading), (e) =>
-      repository.markUserFavoriteRepositoryMethod((e as MarkUserFavoriteClickEvent).request),
-    );
-  }
-}
+/** The toggle: its event is the request record. */
+export const { Bloc: MarkUserFavoriteBloc, useBloc: useMarkUserFavoriteBloc } = requestContainer({
+  repository: () => new MarkUserFavoriteRepository(),
+  request: (repository, request: MarkUserFavRequest) => repository.markUserFavoriteRepositoryMethod(request),
+});
+export type MarkUserFavoriteBloc = InstanceType<typeof MarkUserFavoriteBloc>;
+export type MarkUserFavoriteState = RequestState<MarkUserFavResponse>;

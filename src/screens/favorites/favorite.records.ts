@@ -2,6 +2,7 @@ import { z } from 'zod';
 import {
   envelopeOf,
   jBool,
+  jList,
   jNum,
   jRaw,
   jRecord,
@@ -21,7 +22,6 @@ import {
   WatchDetailsSchema,
   GemsJewelleryDetailDiamondFirstSchema,
 } from '@/data/records/mainList';
-import { jList } from '@/data/records/jsonFields';
 
 /*
  * The records of the favourites lists: the favourite listing (a copy of the listing record with its own key

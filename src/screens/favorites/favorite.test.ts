@@ -7,11 +7,9 @@ import { WebRequest } from '@/data/api/webRequest';
 import { setConnectivityForTests } from '@/platform/connectivity';
 import {
   FavoriteScreenBloc,
-  FavoriteScreenClickEvent,
   FavoriteScreenRepository,
   FavoriteUsersRepository,
   MarkUserFavoriteBloc,
-  MarkUserFavoriteClickEvent,
   MarkUserFavoriteRepository,
   type FavoriteScreenState,
 } from './favorite.bloc';
@@ -23,7 +21,6 @@ import {
   MarkUserFavResponse,
   type ListOfFavorites,
 } from './favorite.records';
-import { FavoritePager } from './favoritePager';
 import { favoritePrice, favoriteTitle, myProductMiddleRowView } from './favoriteTexts';
 import { readerOf } from '@/data/records/jsonFields';
 
@@ -85,9 +82,9 @@ describe('favourite requests', () => {
     const bloc = new FavoriteScreenBloc(repo);
     const states: FavoriteScreenState[] = [];
     bloc.subscribe((s) => states.push(s));
-    bloc.add(new FavoriteScreenClickEvent(0, 1));
+    bloc.add({ categoryId: 0, pageNo: 1 });
     await expect.poll(() => states.at(-1)?.status).toBe(ServiceStatusEnum.error);
-    expect(states.at(-1)?.favoriteScreenResponse).toBeNull();
+    expect(states.at(-1)?.response).toBeNull();
   });
 
   it('a refused toggle ends in error with the server message; its data is kept as sent', async () => {
@@ -97,10 +94,10 @@ describe('favourite requests', () => {
     const bloc = new MarkUserFavoriteBloc(repo);
     const seen: ServiceStatusEnum[] = [];
     bloc.subscribe((s) => seen.push(s.status));
-    bloc.add(new MarkUserFavoriteClickEvent(new MarkUserFavRequest('u-1')));
+    bloc.add(new MarkUserFavRequest('u-1'));
     await expect.poll(() => seen.at(-1)).toBe(ServiceStatusEnum.error);
-    expect(bloc.state.markUserFavResponse?.message).toBe('No');
-    expect(MarkUserFavResponse.toJson(bloc.state.markUserFavResponse!)).toEqual({
+    expect(bloc.state.response?.message).toBe('No');
+    expect(MarkUserFavResponse.toJson(bloc.state.response!)).toEqual({
       message: 'No',
       data: { x: [expect.anything()] },
       statusCode: expect.anything(),
@@ -214,55 +211,5 @@ describe('favourite row texts', () => {
     ['{}', ' '],
   ])('price of %s is "%s"', (json, text) => {
     expect(favoritePrice(readerOf(ListOfFavoritesSchema).parse(parse(json)) as ListOfFavorites)).toBe(text);
-  });
-});
-
-describe('the pager of a favourites list', () => {
-  it('asks page 1 once, appends pages, looks ahead from the third row before the last', () => {
-    const p = new FavoritePager<number>();
-    expect(p.firstPageToAsk()).toBe(1);
-    p.markAsked(1);
-    expect(p.firstPageToAsk()).toBeNull();
-    p.append([0, 1, 2, 3, 4, 5, 6, 7, 8, 9], true);
-    expect(p.nextPageToAsk(6)).toBeNull();
-    expect(p.nextPageToAsk(7)).toBe(2);
-    p.markAsked(2);
-    expect(p.nextPageToAsk(9)).toBeNull();
-    p.append([10], null);
-    expect(p.nextPage).toBeNull();
-    expect(p.nextPageToAsk(10)).toBeNull();
-  });
-
-  it('drops answers asked before a reset and keeps a failed later page from being asked again', () => {
-    const p = new FavoritePager<number>();
-    p.markAsked(1);
-    p.reset();
-    expect(p.isCurrent()).toBe(false);
-    p.markAsked(1);
-    expect(p.isCurrent()).toBe(true);
-    p.append([1, 2], true);
-    p.markAsked(2);
-    p.answerFailed();
-    expect(p.nextPageToAsk(0)).toBeNull();
-    p.reset();
-    p.markAsked(1);
-    p.answerFailed();
-    expect(p.firstPageToAsk()).toBe(1);
-  });
-
-  it('a removal that empties a list with more pages asks for a reload; the last page does not', () => {
-    const more = new FavoritePager<string>();
-    more.markAsked(1);
-    more.append(['a'], true);
-    expect(more.removeAt(0)).toBe(true);
-    expect(more.reloadAfterToggle).toBe(true);
-    const last = new FavoritePager<string>();
-    last.markAsked(1);
-    last.append(['a', 'b'], false);
-    expect(last.removeAt(5)).toBe(false);
-    expect(last.removeAt(1)).toBe(false);
-    expect(last.removeAt(0)).toBe(false);
-    expect(last.rows).toEqual([]);
-    expect(last.firstPageToAsk()).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { shell } from '@/navigation/shell';
-import { useBloc, useBlocListener } from '@/state/useBloc';
+import { useBlocListener } from '@/state/useBloc';
 import {
   DEFAULT_ERROR_TEXT,
   NETWORK_NOT_AVAILABLE_TEXT,
@@ -22,12 +22,8 @@ import { FilterCategoriesViewArgs, NewFilterScreenArgs } from '@/navigation/args
 import { SearchScreenArgs } from '@/navigation/args/search';
 import type { HomeScreenArgs } from '@/navigation/args/home';
 import {
-  CardsBloc,
-  CardsClickEvent,
-  CardsRepository,
-  GlobalProductsCardsBloc,
-  GlobalProductsCardsClickEvent,
-  GlobalProductsCardsRepository,
+  useCardsBloc,
+  useGlobalProductsCardsBloc,
   type CardsState,
   type GlobalProductsCardsState,
 } from './cards.bloc';
@@ -56,22 +52,18 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const forceUpdateRequest = shell.useVersionCheck();
-  const cardsBloc = useBloc(() => new CardsBloc(new CardsRepository()));
+  const cardsBloc = useCardsBloc();
   const markFavoriteBloc = useMarkFavoriteBloc();
-  const globalProductsCardsBloc = useBloc(
-    () => new GlobalProductsCardsBloc(new GlobalProductsCardsRepository()),
-  );
+  const globalProductsCardsBloc = useGlobalProductsCardsBloc();
   const controller = useMemo(() => new CardSwiperController(), []);
 
   const feedRef = useRef<HomeFeed | null>(null);
   if (feedRef.current === null) {
     feedRef.current = new HomeFeed(args, {
-      cards: (query) => cardsBloc.add(new CardsClickEvent(query)),
+      cards: (query) => cardsBloc.add(query),
       global: (pageNo) =>
         globalProductsCardsBloc.add(
-          new GlobalProductsCardsClickEvent(
-            new GlobalProductsCardsRequest(args.globalProductsCardsRequestObjects, pageNo),
-          ),
+          new GlobalProductsCardsRequest(args.globalProductsCardsRequestObjects, pageNo),
         ),
     });
   }

@@ -1,23 +1,9 @@
-import { RequestBloc, RequestState } from '@/state/requestBloc';
-import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import type { RequestState } from '@/state/requestBloc';
+import { requestContainer } from '@/state/requestContainer';
 import { CardResponse } from '@/data/records/pagedData';
 import { WebConstants } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';
-import { GlobalProductsCardsRequest } from './globalProductsCardsRequest';
-
-/** A page of the feed by query text ("RecordsPerPage=10&PageNo=n", then a filter or search suffix). */
-export abstract class CardsEvent {}
-export class CardsClickEvent extends CardsEvent {
-  constructor(readonly query: string) {
-    super();
-  }
-}
-
-export class CardsState extends RequestState<CardResponse> {
-  get cardResponse(): CardResponse | null {
-    return this.response;
-  }
-}
+import type { GlobalProductsCardsRequest } from './globalProductsCardsRequest';
 
 export class CardsRepository {
   webService: WebService = WebService.instance;
@@ -31,27 +17,13 @@ export class CardsRepository {
   }
 }
 
-export class CardsBloc extends RequestBloc<CardsEvent, CardResponse, CardsState> {
-  constructor(readonly repository: CardsRepository) {
-    super(new CardsState(ServiceStatusEnum.loading), (e) =>
-      repository.cardsRepositoryMethod((e as CardsClickEvent).query),
-    );
-  }
-}
-
-/** A page of a chosen recent or recommended search. */
-export abstract class GlobalProductsCardsEvent {}
-export class GlobalProductsCardsClickEvent extends GlobalProductsCardsEvent {
-  constructor(readonly request: GlobalProductsCardsRequest) {
-    super();
-  }
-}
-
-export class GlobalProductsCardsState extends RequestState<CardResponse> {
-  get cardResponse(): CardResponse | null {
-    return this.response;
-  }
-}
+/** A page of the feed: its event is the query text ("RecordsPerPage=10&PageNo=n", then a filter or search suffix). */
+export const { Bloc: CardsBloc, useBloc: useCardsBloc } = requestContainer({
+  repository: () => new CardsRepository(),
+  request: (repository, query: string) => repository.cardsRepositoryMethod(query),
+});
+export type CardsBloc = InstanceType<typeof CardsBloc>;
+export type CardsState = RequestState<CardResponse>;
 
 export class GlobalProductsCardsRepository {
   webService: WebService = WebService.instance;
@@ -64,14 +36,11 @@ export class GlobalProductsCardsRepository {
   }
 }
 
-export class GlobalProductsCardsBloc extends RequestBloc<
-  GlobalProductsCardsEvent,
-  CardResponse,
-  GlobalProductsCardsState
-> {
-  constructor(readonly repository: GlobalProductsCardsRepository) {
-    super(new GlobalProductsCardsState(ServiceStatusEnum.loading), (e) =>
-      repository.globalProductsCardsRepositoryMethod((e as GlobalProductsCardsClickEvent).request),
-    );
-  }
-}
+/** A page of a chosen recent or recommended search: its event is the page's request body. */
+export const { Bloc: GlobalProductsCardsBloc, useBloc: useGlobalProductsCardsBloc } = requestContainer({
+  repository: () => new GlobalProductsCardsRepository(),
+  request: (repository, request: GlobalProductsCardsRequest) =>
+    repository.globalProductsCardsRepositoryMethod(request),
+});
+export type GlobalProductsCardsBloc = InstanceType<typeof GlobalProductsCardsBloc>;
+export type GlobalProductsCardsState = RequestState<CardResponse>;
