@@ -1,5 +1,6 @@
 import { Suspense, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { AppColors } from '@/ui/sizes/colors';
+import { TintedIcon } from '@/ui/controls/icons';
 import { showAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
 import { useSnackBarRoom } from '@/ui/snack-bar/snackBarRoom';
 import { NavigationEnum } from '@/navigation/navigationEnum';
@@ -40,23 +41,17 @@ const tabs: readonly TabItem[] = [
 ];
 
 function TabIcon({ item, color }: { item: TabItem; color: string }) {
-  const box: CSSProperties = {
-    width: item.size,
-    height: item.size,
-    marginBottom: item.gapBelow,
-    display: 'block',
-  };
-  if (!item.tinted) return <img src={item.icon} alt="" style={box} />;
+  if (!item.tinted) {
+    const box: CSSProperties = {
+      width: item.size,
+      height: item.size,
+      marginBottom: item.gapBelow,
+      display: 'block',
+    };
+    return <img src={item.icon} alt="" style={box} />;
+  }
   return (
-    <span
-      aria-hidden
-      style={{
-        ...box,
-        backgroundColor: color,
-        WebkitMask: `url("${item.icon}") center / contain no-repeat`,
-        mask: `url("${item.icon}") center / contain no-repeat`,
-      }}
-    />
+    <TintedIcon src={item.icon} color={color} width={item.size} style={{ marginBottom: item.gapBelow }} />
   );
 }
 

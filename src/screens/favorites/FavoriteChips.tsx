@@ -4,7 +4,7 @@ import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { elevationShadow } from '@/ui/controls/look';
 import { Text } from '@/ui/text/Text';
 import { getTextStyleForSmallText } from '@/ui/text/textStyles';
-import { Tinted } from './favoriteIcons';
+import { TintedIcon } from '@/ui/controls/icons';
 import carIcon from '@/assets/images/favorite/car-active.svg';
 import houseIcon from '@/assets/images/favorite/house-active.svg';
 import watchIcon from '@/assets/images/favorite/watch-active.svg';
@@ -120,7 +120,7 @@ export function FavoriteChips({
               style={{ background: isSelected ? AppColors.gold : 'transparent' }}
               onClick={() => onChip(i)}
             >
-              <Tinted
+              <TintedIcon
                 src={chip.icon}
                 color={isSelected ? AppColors.lightFill : AppColors.gold}
                 width={20}

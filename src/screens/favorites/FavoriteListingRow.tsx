@@ -8,7 +8,7 @@ import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { Text } from '@/ui/text/Text';
 import type { ListOfFavorites } from './favorite.records';
 import { favoritePrice, favoriteTitle, myProductMiddleRowView } from './favoriteTexts';
-import { Tinted } from './favoriteIcons';
+import { TintedIcon } from '@/ui/controls/icons';
 import { FavoriteRow, goldLine, titleLine, type FavoriteRowProps } from './FavoriteRow';
 import chatBubble from '@/assets/images/dashboard/chat-bubble.svg';
 
@@ -76,7 +76,7 @@ export function FavoriteListingRow({ row, index, onRemove }: FavoriteRowProps<Li
             openChat(row);
           }}
         >
-          <Tinted src={chatBubble} color={AppColors.brand} width={sw(0.07)} height={sw(0.07)} />
+          <TintedIcon src={chatBubble} color={AppColors.brand} width={sw(0.07)} height={sw(0.07)} />
         </button>
       </div>
     </FavoriteRow>

@@ -4,7 +4,7 @@ import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { SizedBoxWithMaterial } from '@/ui/controls/boxes';
 import { getTextStyleForNormalText } from '@/ui/text/textStyles';
-import { Tinted } from './favoriteIcons';
+import { TintedIcon } from '@/ui/controls/icons';
 import heartIcon from '@/assets/images/dashboard/heart.svg';
 
 /** The gold lines of a row. */
@@ -79,7 +79,7 @@ export function FavoriteRow({
                   onRemove();
                 }}
               >
-                <Tinted src={heartIcon} color={AppColors.brand} width={24} height={24} />
+                <TintedIcon src={heartIcon} color={AppColors.brand} width={24} height={24} />
               </button>
             </div>
             {children}

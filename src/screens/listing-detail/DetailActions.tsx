@@ -1,38 +1,10 @@
-import type { CSSProperties } from 'react';
 import { AppColors } from '@/ui/sizes/colors';
+import { TintedIcon } from '@/ui/controls/icons';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import goBackIcon from '@/assets/images/listing-detail/go-back.svg';
 import shareIcon from '@/assets/images/listing-detail/share.svg';
 import heartIcon from '@/assets/images/dashboard/heart.svg';
 import chatBubble from '@/assets/images/dashboard/chat-bubble.svg';
-
-/** An icon in one colour, drawn through the image as a mask. */
-function Tinted({
-  src,
-  width,
-  color,
-  style,
-}: {
-  src: string;
-  width: number;
-  color: string;
-  style?: CSSProperties;
-}) {
-  return (
-    <span
-      aria-hidden
-      className="detail-tinted"
-      style={{
-        width,
-        height: width,
-        backgroundColor: color,
-        WebkitMask: `url("${src}") center / contain no-repeat`,
-        mask: `url("${src}") center / contain no-repeat`,
-        ...style,
-      }}
-    />
-  );
-}
 
 /** A button over the pictures showing its icon in the icon's own colours. */
 function PictureButton({
@@ -85,7 +57,12 @@ export function DetailActionRow({
               style={{ width: sw(0.1), height: sh(0.048) }}
               onClick={heart.onTap}
             >
-              <Tinted src={heartIcon} width={sw(0.06)} color={heart.isLiked ? AppColors.brand : '#747688'} />
+              <TintedIcon
+                className="detail-tinted"
+                src={heartIcon}
+                width={sw(0.06)}
+                color={heart.isLiked ? AppColors.brand : '#747688'}
+              />
             </button>
             <span style={{ width: sw(0.03) }} />
           </>
@@ -107,7 +84,7 @@ export function DetailChatButton({ onChat }: { onChat: () => void }) {
       style={{ marginBottom: sh(0.07), marginRight: sw(0.03), padding: sw(0.03) }}
       onClick={onChat}
     >
-      <Tinted src={chatBubble} width={sw(0.08)} color={AppColors.brand} />
+      <TintedIcon className="detail-tinted" src={chatBubble} width={sw(0.08)} color={AppColors.brand} />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './controls.css';
 
 interface IconProps {
   size: number;
@@ -53,3 +54,29 @@ export const SearchIcon = ({ color = '#000000', ...p }: IconProps) => (
     <path d="M14.2 14.2 19.5 19.5" {...stroke(color)} />
   </Svg>
 );
+
+/** An image drawn in one colour: the image's shape as a mask over the colour. */
+export function TintedIcon({
+  src,
+  color,
+  width,
+  height = width,
+  className = 'tinted-icon',
+  style,
+}: {
+  src: string;
+  color: string;
+  width: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const mask = `url("${src}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden
+      className={className}
+      style={{ width, height, backgroundColor: color, WebkitMask: mask, mask, ...style }}
+    />
+  );
+}

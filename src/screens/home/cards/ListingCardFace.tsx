@@ -1,8 +1,8 @@
-import type { CSSProperties } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import type { CardSwiperController } from '@/media/card-stack/CardSwiper';
 import { AppColors } from '@/ui/sizes/colors';
+import { TintedIcon } from '@/ui/controls/icons';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { showAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
 import { NavigationEnum } from '@/navigation/navigationEnum';
@@ -37,33 +37,6 @@ export interface ListingCardProps {
 }
 
 const FACE_HEIGHT = 550;
-
-function Tinted({
-  src,
-  size,
-  color,
-  style,
-}: {
-  src: string;
-  size: number;
-  color: string;
-  style?: CSSProperties;
-}) {
-  return (
-    <span
-      aria-hidden
-      className="tinted-icon"
-      style={{
-        width: size,
-        height: size,
-        backgroundColor: color,
-        WebkitMask: `url("${src}") center / contain no-repeat`,
-        mask: `url("${src}") center / contain no-repeat`,
-        ...style,
-      }}
-    />
-  );
-}
 
 function Star() {
   return (
@@ -190,7 +163,11 @@ export function FirstCardView({
               style={{ width: sw(0.1), height: sw(0.1) }}
               onClick={onHeart}
             >
-              <Tinted src={heartIcon} size={sw(0.06)} color={liked ? AppColors.brand : AppColors.lightFill} />
+              <TintedIcon
+                src={heartIcon}
+                width={sw(0.06)}
+                color={liked ? AppColors.brand : AppColors.lightFill}
+              />
             </button>
             <span style={{ width: sw(0.02) }} />
             <button type="button" className="icon-button" aria-label="Share" onClick={() => void share(m.id)}>
@@ -266,8 +243,8 @@ export function FirstCardView({
                   onChat();
                 }}
               >
-                <Tinted src={tsLogo} size={sw(0.1)} color="#E4DFDF" />
-                <Tinted src={chatBubble} size={sw(0.05)} color="#E4DFDF" />
+                <TintedIcon src={tsLogo} width={sw(0.1)} color="#E4DFDF" />
+                <TintedIcon src={chatBubble} width={sw(0.05)} color="#E4DFDF" />
               </button>
             </div>
             <div style={{ height: 5 }} />
