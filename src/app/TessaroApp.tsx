@@ -4,7 +4,6 @@ import type { DynamicLinkHandler, ProductLinkData } from '@/app/incoming/dynamic
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { SnackBarHost } from '@/ui/snack-bar/SnackBarHost';
 import { NavigatorHost } from './NavigatorHost';
-import './lendShell';
 
 export interface TessaroAppProps {
   linkHandler: DynamicLinkHandler;

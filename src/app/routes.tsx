@@ -34,21 +34,30 @@ const record = (cls: abstract new (...a: any[]) => unknown, label: string): Reco
 });
 const mediaList: RecordCheck = { label: 'list of media files', test: (args) => Array.isArray(args) };
 
+/**
+ * Screens that show the drawer button or run the home screen's exit question and version check: their chunk
+ * loads with the parts the shell lends them (src/app/lendShell.ts), so the first screen loads none of it.
+ */
+const withShell =
+  <M,>(load: () => Promise<M>) =>
+  () =>
+    Promise.all([load(), import('./lendShell')]).then(([m]) => m);
+
 const screens = {
   login: lazy(() => import('@/screens/sign-in/LoginScreen')),
   signUp: lazy(() => import('@/screens/sign-up/SignUpScreen')),
   otp: lazy(() => import('@/screens/code-check/OtpScreen')),
-  home: lazy(() => import('@/screens/home/HomeScreen')),
-  contactUs: lazy(() => import('@/screens/contact-us/ContactUsScreen')),
+  home: lazy(withShell(() => import('@/screens/home/HomeScreen'))),
+  contactUs: lazy(withShell(() => import('@/screens/contact-us/ContactUsScreen'))),
   editProfile: lazy(() => import('@/screens/edit-profile/EditProfileScreen')),
   chat: lazy(() => import('@/screens/chat/ChatScreen')),
   userProductDetail: lazy(() => import('@/screens/listing-detail/UserProductDetailScreen')),
-  like: lazy(() => import('@/screens/favorites/FavoriteScreen')),
+  like: lazy(withShell(() => import('@/screens/favorites/FavoriteScreen'))),
   chats: lazy(() => import('@/screens/chats/MessageScreen')),
   myProfile: lazy(() => import('@/screens/my-profile/MyProfileScreen')),
   userProfile: lazy(() => import('@/screens/user-profile/UserProfileScreen')),
-  privacyPolicy: lazy(() => import('@/screens/content-pages/PrivacyPolicyScreen')),
-  termsAndConditions: lazy(() => import('@/screens/content-pages/TermsAndConditions')),
+  privacyPolicy: lazy(withShell(() => import('@/screens/content-pages/PrivacyPolicyScreen'))),
+  termsAndConditions: lazy(withShell(() => import('@/screens/content-pages/TermsAndConditions'))),
   ratingList: lazy(() => import('@/screens/reviews/RatingList')),
   rating: lazy(() => import('@/screens/write-review/RatingScreen')),
   filterCategories: lazy(() => import('@/screens/filters/FilterCategoriesView')),
@@ -65,7 +74,7 @@ const screens = {
   renewalPlanDetails: lazy(() => import('@/screens/renew-plan/RenewalPlanDetailsScreen')),
 };
 
-const DashBoard = lazy(() => import('@/screens/dashboard/DashBoard'));
+const DashBoard = lazy(withShell(() => import('@/screens/dashboard/DashBoard')));
 const dashboardTabs: DashboardTabs = {
   home: screens.home,
   favorites: screens.like,

@@ -13,7 +13,8 @@ export async function findHarnessPage(path: string): Promise<(() => ReactNode) |
   if (!m) return null;
   const load = modules[`./${m[1]}.harness.tsx`];
   if (!load) return null;
-  const mod = await load();
+  // Pages show controls that reach the shell (the drawer button): lend it as the app's screens do.
+  const [mod] = await Promise.all([load(), import('@/app/lendShell')]);
   return mod.harness[m[2]!] ?? null;
 }
 
