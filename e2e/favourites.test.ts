@@ -197,12 +197,7 @@ test('a held-back users page is asked once while the screen redraws around it', 
   await openFavourites(page);
   await expect(productRows(page)).toHaveCount(10);
   const users = Array.from({ length: 10 }, (_, i) => ({ userId: `u-9${i}`, userName: `member${i}` }));
-  await setScenario(page.request, {
-    method: 'GET',
-    path: USERS,
-    delayMs: 1200,
-    body: pageBody(users, false),
-  });
+  await setScenario(page.request, { method: 'GET', path: USERS, delayMs: 1200, body: pageBody(users, false) });
   await page.getByTestId('fav-tab-profile').click();
   // The background reload of the listings lands while the users are awaited; Profile again resets the hidden
   // listing list, which asks nothing until it comes on screen.

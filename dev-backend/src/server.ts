@@ -91,9 +91,7 @@ async function loadFeatures(app: FastifyInstance, ctx: FeatureContext): Promise<
   }
 }
 
-export async function buildServer(
-  options: ServerOptions,
-): Promise<{ app: FastifyInstance; ctx: FeatureContext }> {
+export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: FeatureContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
   const store = new Store();
   const control = options.testControl ? new TestControl() : null;
@@ -159,8 +157,7 @@ export async function buildServer(
     if (path.startsWith('/api/')) {
       return reply.code(404).send({ message: 'Not found', data: null, statusCode: 404, success: false });
     }
-    if (!hasClient)
-      return reply.code(404).type('text/plain').send('The client is not built: run npm run build:client');
+    if (!hasClient) return reply.code(404).type('text/plain').send('The client is not built: run npm run build:client');
     return reply.code(404).send('Not found');
   });
 

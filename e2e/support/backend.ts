@@ -33,10 +33,7 @@ export async function loggedRequests(request: APIRequestContext, path?: string):
   return path ? all.filter((r) => r.path === path) : all;
 }
 
-export async function setScenario(
-  request: APIRequestContext,
-  scenario: Scenario | Scenario[],
-): Promise<void> {
+export async function setScenario(request: APIRequestContext, scenario: Scenario | Scenario[]): Promise<void> {
   const r = await request.post('/__test/scenario', { data: scenario });
   if (!r.ok()) throw new Error(`scenario failed: ${r.status()}`);
 }

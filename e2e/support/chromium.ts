@@ -17,7 +17,5 @@ export function chromiumPath(): string {
       }
     }
   }
-  throw new Error(
-    'Chromium was not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH',
-  );
+  throw new Error('Chromium was not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
 }

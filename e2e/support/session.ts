@@ -34,8 +34,7 @@ export async function storeSession(page: Page, session: StoredSession): Promise<
     sessionStorage.setItem('__sessionSeeded', '1');
     for (const [key, value] of Object.entries(s)) {
       if (value === undefined) continue;
-      if (key === 'Token' || key === 'token')
-        localStorage.setItem('capacitor-storage_Token', JSON.stringify(value));
+      if (key === 'Token' || key === 'token') localStorage.setItem('capacitor-storage_Token', JSON.stringify(value));
       else localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     }
   }, session);
@@ -45,9 +44,7 @@ export async function storeSession(page: Page, session: StoredSession): Promise<
 export async function readStored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
     const raw =
-      k === 'Token'
-        ? localStorage.getItem('capacitor-storage_Token')
-        : localStorage.getItem(`CapacitorStorage.${k}`);
+      k === 'Token' ? localStorage.getItem('capacitor-storage_Token') : localStorage.getItem(`CapacitorStorage.${k}`);
     return raw === null ? null : (JSON.parse(raw) as unknown);
   }, key);
 }
