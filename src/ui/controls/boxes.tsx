@@ -15,7 +15,7 @@ function marginCss(margin: Margin | undefined): CSSProperties {
 
 /** A raised surface (elevation 3 by default, white by default, radius 10) around a box of the given size. */
 export function SizedBoxWithMaterial({
-  children: child,
+  children,
   options = {},
 }: {
   children: ReactNode;
@@ -27,14 +27,14 @@ export function SizedBoxWithMaterial({
       className="ctl-surface"
       style={{ background: colors, boxShadow: elevationShadow(elevation), borderRadius: 10, width, height }}
     >
-      {child}
+      {children}
     </div>
   );
 }
 
 /** A raised surface of elevation 3 and radius 15 around a box of `width` by `height` (holding a button). */
 export function SizedBoxWithMaterialBorderRadiusSmall({
-  children: child,
+  children,
   height,
   width,
 }: {
@@ -47,7 +47,7 @@ export function SizedBoxWithMaterialBorderRadiusSmall({
       className="ctl-surface ctl-center"
       style={{ background: AppColors.white, boxShadow: elevationShadow(3), borderRadius: 15, width, height }}
     >
-      {child}
+      {children}
     </div>
   );
 }

@@ -106,13 +106,13 @@ export function CustomButtonBackColorWhite() {
 }
 
 /** A small gold box around a child (sign-up form). */
-export function RoundedContainerSmall({ children: child }: { children: ReactNode }) {
+export function RoundedContainerSmall({ children }: { children: ReactNode }) {
   return (
     <div
       className="ctl-center ctl-fixed"
       style={{ background: AppColors.gold, borderRadius: 8, width: sw(0.2), height: sh(0.042) }}
     >
-      {child}
+      {children}
     </div>
   );
 }
