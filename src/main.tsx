@@ -10,6 +10,8 @@ import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import '@/ui/theme/app.css';
 import { TessaroApp } from '@/app/TessaroApp';
+import { installBrowserHistory } from '@/app/browserHistory';
+import { pressBackKey } from '@/navigation/backButton';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { DynamicLinkHandler } from '@/app/incoming/dynamicLinkHandler';
@@ -18,6 +20,7 @@ import { config } from './config';
 import { SharedPref } from '@/data/storage/sharedPrefs';
 import { crashReports } from '@/platform/crashReports';
 import { initializeFirebase } from '@/platform/firebase';
+import { isNative } from '@/platform/native';
 import { orientation } from '@/platform/orientation';
 
 /** Test builds only: /__harness/<file>/<page> opens a control page instead of the splash screen. */
@@ -75,6 +78,8 @@ async function main(): Promise<void> {
   if (config.harnessEnabled) (await import('@/harness/testHooks')).installTestHooks();
   const harnessPage = config.harnessEnabled ? await openHarnessPage() : false;
   if (!harnessPage) navigatorKey.reset(RouteNames.splash);
+  // 12. In a browser, history follows the pages and the browser's back is the back key.
+  if (!isNative()) installBrowserHistory(navigatorKey, pressBackKey, { keepAddress: harnessPage });
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => crashReports.recordError(error, true),
     onCaughtError: (error) => crashReports.recordError(error, true),

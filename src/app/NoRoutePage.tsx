@@ -1,9 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { navigatorKey } from '@/navigation/navigator';
+import { AppBar } from '@/ui/controls/appBar';
 
 /** The page of a route name that the table does not list. */
 export function NoRoutePage({ name }: { name: string }) {
   return (
     <IonPage>
+      {navigatorKey.canPop() && <AppBar title="" />}
       <IonContent>
         <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
           <span data-testid="no-route">No route defined for {name}</span>
@@ -17,6 +20,7 @@ export function NoRoutePage({ name }: { name: string }) {
 export function MissingArgsPage({ name, expected }: { name: string; expected: string }) {
   return (
     <IonPage>
+      {navigatorKey.canPop() && <AppBar title="" />}
       <IonContent>
         <div
           style={{

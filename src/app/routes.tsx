@@ -1,4 +1,8 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { navigatorKey } from '@/navigation/navigator';
+import { AppBar } from '@/ui/controls/appBar';
+import { PageErrorBoundary } from '@/ui/lazy/PageErrorBoundary';
+import { reloadableLazy as lazy } from '@/ui/lazy/reloadableLazy';
 import { RouteNames } from '@/navigation/routeNames';
 import { MissingArgsPage, NoRoutePage } from './NoRoutePage';
 import { ChatScreenArgs } from '@/navigation/args/chat';
@@ -20,7 +24,7 @@ import type { DashboardTabs } from '@/screens/dashboard/DashBoard';
 import SplashScreen from '@/screens/splash/SplashScreen';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-type Screen = ComponentType<any> | LazyExoticComponent<ComponentType<any>>;
+type Screen = ComponentType<any>;
 type RecordCheck = { label: string; test: (args: unknown) => boolean };
 
 interface RouteDef {
@@ -158,8 +162,10 @@ export function generateRoute(name: string, args: unknown): ReactNode {
     return <MissingArgsPage name={name} expected={def.record.label} />;
   const Screen = def.screen;
   return (
-    <Suspense fallback={<div className="route-loading" />}>
-      {def.record ? <Screen args={args} /> : <Screen />}
-    </Suspense>
+    <PageErrorBoundary header={navigatorKey.canPop() ? <AppBar title="" /> : undefined}>
+      <Suspense fallback={<div className="route-loading" />}>
+        {def.record ? <Screen args={args} /> : <Screen />}
+      </Suspense>
+    </PageErrorBoundary>
   );
 }

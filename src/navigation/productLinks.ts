@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { shareSheet } from '@/platform/share';
+import { shareSheet, type ShareOutcome } from '@/platform/share';
 import { isSafeId } from './safeId';
 
 /** "https://" and the product-link domain (a domain given with its own scheme keeps it). */
@@ -40,13 +40,14 @@ export const FirebaseDynamicLink = {
   },
 };
 
-/** Opens the system share sheet with `link` as the shared address. */
-export async function shareLink(link: string): Promise<void> {
-  await shareSheet.shareUrl(new URL(link).toString());
+/** Opens the system share sheet with `link` as the shared address (the clipboard where there is none). */
+export async function shareLink(link: string): Promise<ShareOutcome> {
+  return shareSheet.shareUrl(new URL(link).toString());
 }
 
 /** The share buttons' action: builds the listing's link and shares it; without a link nothing happens. */
-export async function shareProduct(productId: string): Promise<void> {
+export async function shareProduct(productId: string): Promise<ShareOutcome> {
   const link = await FirebaseDynamicLink.createDynamicLink(productId);
-  if (link !== null && link !== '') await shareLink(link);
+  if (link === null || link === '') return 'failed';
+  return shareLink(link);
 }

@@ -11,3 +11,7 @@ vi.mock('sql.js/dist/sql-wasm-browser.wasm?url', () => ({
 afterEach(() => {
   cleanup();
 });
+
+// No server answers in unit tests: page code is always there to load.
+const { setCodeServerCheckForTests } = await import('@/ui/lazy/reloadableLazy');
+setCodeServerCheckForTests(async () => {});

@@ -126,7 +126,12 @@ describe('sharing', () => {
 
   it('hands the share sheet the product link', async () => {
     const shared: string[] = [];
-    setShareSheetForTests({ shareUrl: async (u) => void shared.push(u) });
+    setShareSheetForTests({
+      shareUrl: async (u) => {
+        shared.push(u);
+        return 'shared';
+      },
+    });
     await shareProduct('77');
     expect(shared).toEqual([`${window.location.origin}/product?productId=77`]);
   });

@@ -15,6 +15,7 @@ const made: FakeController[] = [];
 let takePicture: () => Promise<Blob> = async () => new Blob(['jpeg'], { type: 'image/jpeg' });
 let cropResult: string | null = '/local/cropped/x/CAP1.jpg';
 const cropCalls: { path: string; quality: number }[] = [];
+let startError: Error | null = null;
 
 vi.mock('@/platform/camera', () => ({
   camera: {
@@ -33,6 +34,7 @@ vi.mock('@/platform/camera', () => ({
         async initialize() {
           await started;
           if (c.isDisposed) throw new Error('closed');
+          if (startError) throw startError;
           (c as { stream: MediaStream | null }).stream = {} as MediaStream;
           (c as { isInitialized: boolean }).isInitialized = true;
         },
@@ -93,6 +95,7 @@ beforeEach(() => {
   cropCalls.length = 0;
   cropResult = '/local/cropped/x/CAP1.jpg';
   takePicture = async () => new Blob(['jpeg'], { type: 'image/jpeg' });
+  startError = null;
 });
 afterEach(() => overlays.dismissAll());
 
@@ -105,6 +108,25 @@ describe('CameraPage', () => {
     await act(async () => live[0]!.resolveStart());
     expect(screen.getByTestId('camera-preview')).toBeInTheDocument();
   });
+
+  it.each([
+    ['the device has no camera', [] as CameraDescription[], null],
+    ['the camera cannot be opened', [back, front], new Error('NotAllowedError')],
+  ])(
+    '%s: says "Camera not available" and its close button leaves without a picture',
+    async (_c, cameras, error) => {
+      startError = error;
+      const { result } = open(cameras);
+      if (cameras.length > 0) {
+        expect(screen.queryByTestId('camera-unavailable')).toBeNull();
+        await started(made.length - 1);
+      }
+      expect(await screen.findByText('Camera not available')).toBeInTheDocument();
+      fireEvent.click(screen.getByTestId('camera-close'));
+      await expect(result).resolves.toBeUndefined();
+      expect(navigatorKey.current?.name).toBe('base');
+    },
+  );
 
   it('lens switch twice returns to the first camera with a fresh controller; the old ones are released', async () => {
     open([back, front]);

@@ -7,7 +7,13 @@ import { SizeConstants } from '@/ui/sizes/sizeConstants';
 import { openImageCropper } from '@/media/editing/ImageCropper';
 import { cropImageSettings } from '@/media/editing/cropImage';
 import { showLoadingDialog, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
-import { CameraPreview, FlashlightIcon, ShutterIcon, SwitchCameraIcon } from './cameraViews';
+import {
+  CameraPreview,
+  CameraUnavailable,
+  FlashlightIcon,
+  ShutterIcon,
+  SwitchCameraIcon,
+} from './cameraViews';
 import './camera.css';
 
 /** The camera page's crop: the picker's crop settings at full quality. */
@@ -28,6 +34,7 @@ export function CameraPage({ cameras }: { cameras: readonly CameraDescription[] 
   const [, setPicture] = useState<string | null>(null);
   const [, setCroppedPicture] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
+  const [unavailable, setUnavailable] = useState(cameras.length === 0);
   const current = useRef<CameraController | null>(null);
   const mounted = useRef(false);
   const capturing = useRef(false);
@@ -41,17 +48,19 @@ export function CameraPage({ cameras }: { cameras: readonly CameraDescription[] 
       current.current = null;
       if (!description) {
         setController(null);
+        setUnavailable(true);
         return;
       }
       const next = cameraService.createController(description, { preset: 'high', enableAudio: true });
       current.current = next;
       setController(next);
+      setUnavailable(false);
       next.initialize().then(
         () => {
           if (mounted.current && current.current === next) redraw();
         },
         () => {
-          // The spinner stays while the camera cannot start.
+          if (mounted.current && current.current === next) setUnavailable(true);
         },
       );
     },
@@ -134,6 +143,7 @@ export function CameraPage({ cameras }: { cameras: readonly CameraDescription[] 
           </div>
         )}
       </div>
+      {unavailable && <CameraUnavailable />}
       {message && (
         <div className="camera-message" role="status" data-testid="camera-message">
           {message}

@@ -4,7 +4,7 @@ import { usePageEntry } from '@/navigation/pageContext';
 import { camera as cameraService, type CameraController, type CameraDescription } from '@/platform/camera';
 import { mediaFiles } from '@/platform/mediaFiles';
 import { SizeConstants } from '@/ui/sizes/sizeConstants';
-import { CameraPreview } from './cameraViews';
+import { CameraPreview, CameraUnavailable } from './cameraViews';
 import './camera.css';
 
 export interface VideoRecorderOptions {
@@ -26,6 +26,7 @@ export function VideoRecorderPage({ maxDurationSeconds, preferredLens }: VideoRe
   const [elapsed, setElapsed] = useState(0);
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [unavailable, setUnavailable] = useState(false);
   const current = useRef<CameraController | null>(null);
   const mounted = useRef(false);
 
@@ -39,7 +40,7 @@ export function VideoRecorderPage({ maxDurationSeconds, preferredLens }: VideoRe
     setController(c);
     c.initialize().then(
       () => mounted.current && setReady(true),
-      () => mounted.current && setFailed(true),
+      () => mounted.current && setUnavailable(true),
     );
     return () => {
       mounted.current = false;
@@ -109,6 +110,7 @@ export function VideoRecorderPage({ maxDurationSeconds, preferredLens }: VideoRe
       <div className={`recorder-time${recording ? ' recorder-time-on' : ''}`} data-testid="recorder-time">
         {recording ? clock(elapsed) : clock(maxDurationSeconds)}
       </div>
+      {unavailable && <CameraUnavailable />}
       {failed && (
         <div className="camera-message" role="status">
           The video could not be recorded. Please try again.

@@ -1,4 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { navigatorKey } from '@/navigation/navigator';
+import { usePageEntry } from '@/navigation/pageContext';
+import { CloseIcon } from '@/ui/controls/icons';
 
 /** The live picture of a camera stream, filling its box. */
 export function CameraPreview({ stream, mirrored }: { stream: MediaStream; mirrored: boolean }) {
@@ -90,5 +93,31 @@ export function FlashlightIcon({ size, on }: IconProps & { on: boolean }) {
       )}
       {on && <circle cx="12" cy="15" r="1.1" fill="#000000" />}
     </svg>
+  );
+}
+
+/**
+ * Shown in place of the preview when the device has no camera or it cannot be opened (no permission, in use,
+ * a browser without one): says so, with a close button that leaves the page without a picture.
+ */
+export function CameraUnavailable() {
+  const entry = usePageEntry();
+  return (
+    <div className="camera-unavailable" data-testid="camera-unavailable">
+      <button
+        type="button"
+        className="camera-close"
+        aria-label="Close"
+        data-testid="camera-close"
+        onClick={() => {
+          if (entry) navigatorKey.popEntry(entry);
+        }}
+      >
+        <CloseIcon size={28} color="#FFFFFF" />
+      </button>
+      <p className="camera-unavailable-text" role="status">
+        Camera not available
+      </p>
+    </div>
   );
 }

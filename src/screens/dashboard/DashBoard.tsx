@@ -3,6 +3,7 @@ import { AppColors } from '@/ui/sizes/colors';
 import { TintedIcon } from '@/ui/controls/icons';
 import { showAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
 import { useSnackBarRoom } from '@/ui/snack-bar/snackBarRoom';
+import { PageErrorBoundary } from '@/ui/lazy/PageErrorBoundary';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { badgeState, clearBadgeCount } from '@/data/storage/badge';
 import { HomeScreenArgs } from '@/navigation/args/home';
@@ -101,7 +102,9 @@ export default function DashBoard({ args, tabs: screens }: { args: DashboardArgs
   return (
     <div className="dashboard" data-testid="dashboard" data-tab={selected}>
       <div className="dashboard-body">
-        <Suspense fallback={null}>{body}</Suspense>
+        <PageErrorBoundary key={selected}>
+          <Suspense fallback={null}>{body}</Suspense>
+        </PageErrorBoundary>
       </div>
       <nav ref={tabBar} className="bottom-nav" aria-label="Tabs" data-testid="bottom-nav">
         {tabs.map((item, i) => {
