@@ -150,3 +150,24 @@ for (const cause of ['the server went away', 'the connection dropped'] as const)
     await expect(page.getByTestId('favorite-screen')).toBeVisible();
   });
 }
+
+test('the camera page without a camera says so, and its close button leaves without a picture', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const refuse = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: refuse, enumerateDevices: () => Promise.resolve([]) },
+    });
+  });
+  await page.goto('/__harness/camera/camera');
+  await page.getByTestId('open-camera').click();
+  await expect(page.getByTestId('camera-unavailable')).toContainText('Camera not available');
+  await page.screenshot({ path: 'test-results/camera-unavailable.png' });
+  await page.getByTestId('camera-close').click();
+  await expect(page.getByTestId('camera-page')).toHaveCount(0);
+  const result = page.getByTestId('result');
+  await expect(result).toHaveAttribute('data-runs', '1');
+  expect(JSON.parse((await result.textContent()) ?? 'null')).toBe('no picture');
+});
