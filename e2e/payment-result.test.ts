@@ -75,7 +75,7 @@ test.describe('payment success', () => {
 });
 
 test.describe('payment failure', () => {
-  test('from the plans: after 5 s the plans open above it; back shows it again and it stays put', async ({
+  test('from the plans: after 5 s the plans open above it, whose back key changes nothing', async ({
     page,
   }) => {
     await openResult(page, 'failed', 'navFromSubscriptionScreen');
@@ -87,11 +87,12 @@ test.describe('payment failure', () => {
     await expect
       .poll(() => routes(page))
       .toEqual(['harness', 'payment_failed_screen', '/subscriptions_view']);
+    await expect(page.getByTestId('subscription-screen')).toBeVisible();
     await waitForBackKey(page);
     await pressBack(page);
-    await expect(page.getByTestId('payment-failed')).toBeVisible();
     await page.clock.runFor(20_000);
-    expect(await routes(page)).toEqual(['harness', 'payment_failed_screen']);
+    expect(await routes(page)).toEqual(['harness', 'payment_failed_screen', '/subscriptions_view']);
+    await expect(page.getByTestId('subscription-screen')).toBeVisible();
   });
 
   test('a double tap on "Back" opens the plans once', async ({ page }) => {

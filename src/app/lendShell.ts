@@ -7,4 +7,7 @@ lendShell({
   openDrawer: () => void openDrawer(),
   useExitConfirmation: () => useExitConfirmation(),
   useVersionCheck,
+  // The result screens load only when a purchase or a trial ends.
+  openPaymentSuccessScreen: (args) =>
+    import('@/screens/payment-result/PaymentResultScreens').then((m) => m.openPaymentSuccessScreen(args)),
 });

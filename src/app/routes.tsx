@@ -72,9 +72,9 @@ const screens = {
   setupProfile: lazy(() => import('@/screens/setup-profile/SetupProfileScreen')),
   cardsImageViewer: lazy(() => import('@/media/image-viewer/CardsImageViewer')),
   search: lazy(() => import('@/screens/search/SearchScreen')),
-  subscriptions: lazy(() => import('@/screens/plans/SubscriptionScreen')),
-  subscriptionPlanDetail: lazy(() => import('@/screens/plans/SubscriptionPlanDetailView')),
-  listSubscriptionPlans: lazy(() => import('@/screens/plans/ListOfSubscriptionPlansScreen')),
+  subscriptions: lazy(withShell(() => import('@/screens/plans/SubscriptionScreen'))),
+  subscriptionPlanDetail: lazy(withShell(() => import('@/screens/plans/SubscriptionPlanDetailView'))),
+  listSubscriptionPlans: lazy(withShell(() => import('@/screens/plans/ListOfSubscriptionPlansScreen'))),
   renewalPlanDetails: lazy(() => import('@/screens/renew-plan/RenewalPlanDetailsScreen')),
 };
 

@@ -1,7 +1,10 @@
+import type { PaymentSuccessScreenArgs } from './args/plans';
+
 /**
- * What the app shell lends to the screens below it: the side drawer, and the home screen's exit question and
- * version check. The shell fills these in before the first screen is built (src/app/lendShell.ts); screens
- * reach the shell only through here, so no screen imports the shell itself.
+ * What the app shell lends to the screens below it: the side drawer, the home screen's exit question and
+ * version check, and the success screen that ends a purchase or a trial. The shell fills these in before the
+ * first screen is built (src/app/lendShell.ts); screens reach the shell only through here, so no screen imports
+ * the shell itself.
  */
 export interface Shell {
   /** Slides the side menu in. */
@@ -13,6 +16,8 @@ export interface Shell {
    * required build, at most once for the screen and never after the user skipped an update.
    */
   useVersionCheck(): () => void;
+  /** Pushes the success screen above the calling page; it moves on by itself (the Add tab after a plan). */
+  openPaymentSuccessScreen(args: PaymentSuccessScreenArgs): Promise<unknown>;
 }
 
 const nothing = () => {};
@@ -21,6 +26,7 @@ export const shell: Shell = {
   openDrawer: nothing,
   useExitConfirmation: nothing,
   useVersionCheck: () => nothing,
+  openPaymentSuccessScreen: () => Promise.resolve(undefined),
 };
 
 /** Called once by the shell at start-up. */
