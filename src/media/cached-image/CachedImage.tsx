@@ -144,7 +144,7 @@ export function CachedImageUtils({
             justifyContent: 'center',
           }}
         >
-          <img src={logo} alt="" style={{ width: '80%', height: 'auto' }} />
+          <img src={logo} alt="" style={{ width: '80%', height: 'auto', aspectRatio: '400 / 60' }} />
         </div>
       }
     />

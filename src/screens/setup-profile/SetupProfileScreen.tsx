@@ -8,7 +8,6 @@ import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { CustomButton } from '@/ui/controls/buttons';
 import { CurrencyDropDownItem } from '@/ui/controls/dropDownItem';
-import { DropDownButtonFormFieldPlain } from '@/ui/controls/dropdowns';
 import { whiteSurfaceLook } from '@/ui/controls/look';
 import { showGooglePlacesApiBox } from '@/ui/controls/placesBox';
 import { showBottomSheet } from '@/ui/controls/sheets';
@@ -36,6 +35,7 @@ import { blurOnOutsideTap } from '@/ui/controls/blurOnOutsideTap';
 import { useCurrencyBloc } from '@/state/lookups/lookups.bloc';
 import { phoneLengthRefused } from '@/ui/phone-field/phoneCheck';
 import type { EditProfileArgs } from '@/navigation/args/setup-profile';
+import { CurrencyDropDown } from './CurrencyDropDown';
 import { useSetupProfileBloc } from './setupProfile.bloc';
 import { NO_LOCATION, setupProfileFieldsOf } from './setupProfile.records';
 import profilePlaceholder from '@/assets/images/dashboard/profile.svg';
@@ -235,7 +235,12 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
             data-testid="profile-picture"
             onClick={() => void choosePictureSource()}
           >
-            <img src={pictureUrl ?? profilePlaceholder} alt="" data-testid="profile-picture-image" />
+            <img
+              src={pictureUrl ?? profilePlaceholder}
+              alt=""
+              className={pictureUrl ? undefined : 'setup-picture-placeholder'}
+              data-testid="profile-picture-image"
+            />
           </button>
           <TextFormField
             controller={dobController}
@@ -248,20 +253,14 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
               testId: 'dob-field',
             }}
           />
-          <div style={{ height: sh(0.02) }} />
-          <div data-testid="currency-dropdown">
-            <DropDownButtonFormFieldPlain
-              hintText="Currency"
-              options={{
-                items: currencyItems,
-                testId: 'currency-select',
-                onChanged: (item) => {
-                  if (item.id === 0) return;
-                  currencyId.current = String(item.id);
-                },
-              }}
-            />
-          </div>
+          <CurrencyDropDown
+            items={currencyItems}
+            testId="currency-select"
+            onChanged={(item) => {
+              if (item.id === 0) return;
+              currencyId.current = String(item.id);
+            }}
+          />
           <button
             type="button"
             className="setup-location"

@@ -25,6 +25,12 @@ import { LoginRequest } from './login.records';
 import logo from '@/assets/images/common/tessaro-logo.svg';
 import './loginScreen.css';
 
+/**
+ * Width over height of the logo drawing. The logo file stretches to whatever box it is given, so its box must
+ * keep this ratio.
+ */
+const LOGO_ASPECT_RATIO = 400 / 60;
+
 /** What the form holds: the number as typed and "+" with the dial code as the field last reported it. */
 export interface LoginFields {
   phone: string;
@@ -59,7 +65,12 @@ export function LoginForm({ onLogin, fields }: LoginFormProps) {
   return (
     <div className="login-screen" data-testid="login-screen" onPointerDown={blurOnOutsideTap}>
       <div className="login-column">
-        <img src={logo} alt="Tessaro" style={{ width: sw(0.6), height: sh(0.06), objectFit: 'contain' }} />
+        <img
+          src={logo}
+          alt="Tessaro"
+          className="login-logo"
+          style={{ width: sw(0.6), height: sw(0.6) / LOGO_ASPECT_RATIO }}
+        />
         <div style={{ height: sh(0.04) }} />
         <Text style={getTextStyleForLargeText({ color: AppColors.black })}>Welcome</Text>
         <div style={{ height: sh(0.04) }} />

@@ -33,12 +33,19 @@ function ClockIcon() {
 }
 
 /**
- * Ends an invalid session: a modal that neither a tap outside nor the back key closes; "OK" clears the session
- * and opens the sign-in screen as the only page. Only one is shown at a time.
+ * Ends an invalid session: a modal that neither a tap outside nor the back key closes. "OK" and the close icon
+ * clear the session and open the sign-in screen as the only page, which takes the dialog away with the rest:
+ * closing it never leaves the user on a page whose session has gone. Only one is shown at a time.
  */
 export function showAlertDialogToSessionOut(): OverlayHandle {
   if (open?.isOpen()) return open;
+  // "OK" and the close icon both end the session: whichever comes first signs out, once.
   let leaving = false;
+  const leave = () => {
+    if (leaving) return;
+    leaving = true;
+    void signOutToLogin();
+  };
   const handle = showOverlay(
     () => (
       <div
@@ -49,7 +56,15 @@ export function showAlertDialogToSessionOut(): OverlayHandle {
           <Text style={getTextStyleForLargeText({ fontWeight: 600, color: AppColors.lightFill })}>
             Session Expired
           </Text>
-          <CloseIcon size={24} color={AppColors.lightFill} />
+          <button
+            type="button"
+            className="session-dialog-close"
+            aria-label="Close"
+            data-testid="session-close"
+            onClick={leave}
+          >
+            <CloseIcon size={24} color={AppColors.lightFill} />
+          </button>
         </div>
         <div className="session-dialog-content">
           <div style={{ height: sh(0.02) }} />
@@ -66,11 +81,7 @@ export function showAlertDialogToSessionOut(): OverlayHandle {
           <div className="session-dialog-actions">
             <CustomButton
               label="OK"
-              onPressed={() => {
-                if (leaving) return;
-                leaving = true;
-                void signOutToLogin();
-              }}
+              onPressed={leave}
               options={{
                 color: AppColors.red300,
                 minWidth: sw(0.2),
