@@ -225,18 +225,52 @@ test('from the favourites: a pending listing shows its heart and no chat; hearts
   expect(args).toEqual({ userId: 'u-2002', id: 'p-3003', navFrom: 'navFromFavoriteScreen' });
 });
 
-test('a refused heart keeps its new colour and shows the message', async ({ page, request }) => {
+test('a refused or failed heart turns back and shows the message; a tap while one is awaited sends nothing', async ({
+  page,
+  request,
+}) => {
+  const MARK = '/api/v1/product/mark-favorite';
   await startSignedIn(page);
   await openDetail(page, 'p-3002', 'navFromUserProfileScreen');
-  await setScenario(request, {
-    method: 'POST',
-    path: '/api/v1/product/mark-favorite',
-    status: 200,
-    body: { message: 'Try later', data: null, statusCode: 400, success: false },
-  });
-  await page.getByTestId('detail-heart').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Try later');
-  await expect(page.getByTestId('detail-heart')).toHaveAttribute('aria-pressed', 'true');
+  const heart = page.getByTestId('detail-heart');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  for (const [scenario, text] of [
+    [
+      { status: 200, body: { message: 'Try later', data: null, statusCode: 400, success: false } },
+      'Try later',
+    ],
+    [{ status: 500, body: { message: 'boom' } }, 'Unable to process your request right now'],
+  ] as const) {
+    await setScenario(request, { method: 'POST', path: MARK, delayMs: 600, ...scenario });
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true', { timeout: 300 });
+    // A second tap on the same listing while its toggle is awaited (through the loading dialog) sends nothing.
+    await heart.dispatchEvent('click');
+    await expect(page.getByTestId('snack-bar')).toHaveText(text);
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  }
+  expect((await loggedRequests(request, MARK)).map((r) => r.body)).toEqual([
+    { productId: 'p-3002' },
+    { productId: 'p-3002' },
+  ]);
+});
+
+test('a missing listing shows "Product not found." under an app bar whose back arrow leads to Home', async ({
+  page,
+}) => {
+  await page.goto('/product?productId=doesnotexist');
+  await expect(page.getByTestId('snack-bar')).toHaveText('Product not found.');
+  await expect(detail(page)).toHaveCount(0);
+  const back = page.getByTestId('product-detail-screen').getByTestId('app-bar-back');
+  await expect(back).toBeVisible();
+  await page.screenshot({ path: '/tmp/h2-detail-missing.png' });
+  await back.click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['/dashboard']);
+  await expect(page.getByTestId('dashboard')).toHaveAttribute('data-tab', '0');
+  // A visitor's dashboard: a tab asks to sign in.
+  await page.getByRole('tab').nth(1).click();
+  await expect(page.getByTestId('guest-login-dialog')).toBeVisible();
 });
 
 test('a listing without a status shows the chat; one lacking most fields still shows its heading', async ({
@@ -281,7 +315,8 @@ test('offline: nothing is sent, "Network Not Available" and an empty page', asyn
   await expect(detail(page)).toHaveCount(0);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   expect(await loggedRequests(request, `${DETAIL}p-3002`)).toEqual([]);
-  // Without a listing there is no back icon; the back key still closes the page.
+  // Without a listing the app bar's arrow closes the page, as the back key does.
+  await expect(page.getByTestId('product-detail-screen').getByTestId('app-bar-back')).toBeVisible();
   await pressBack(page);
   await expect(page.getByTestId('product-detail-screen')).toHaveCount(0);
   await context.setOffline(false);

@@ -95,7 +95,7 @@ test('a chip asks its category; a late answer for the chip left before is droppe
   await expect.poll(async () => (await queries(page, LISTINGS(0))).length).toBe(2);
 });
 
-test('the heart removes the row at once and sends the toggle; a refused toggle shows its message', async ({
+test('the heart removes the row at once and sends the toggle; a refused toggle brings the row back with its message', async ({
   page,
 }) => {
   await openFavourites(page);
@@ -112,13 +112,14 @@ test('the heart removes the row at once and sends the toggle; a refused toggle s
   await expect(page.getByTestId('snack-bar')).toHaveText('This listing can no longer be changed');
   const sent = await loggedRequests(page.request, MARK_LISTING);
   expect(sent.map((r) => r.body)).toEqual([{ productId: firstId }]);
-  // The row stays removed after the refusal.
-  await expect(productRows(page)).toHaveCount(9);
+  // The refusal changed nothing on the server: the row is back in its place.
+  await expect(productRows(page)).toHaveCount(10);
+  await expect(productRows(page).first()).toHaveAttribute('data-id', firstId!);
 
   // An accepted toggle: the row goes and the back end no longer lists it.
-  const secondId = await productRows(page).first().getAttribute('data-id');
-  await productRows(page).first().getByTestId('fav-product-heart').click();
-  await expect(productRows(page)).toHaveCount(8);
+  const secondId = await productRows(page).nth(1).getAttribute('data-id');
+  await productRows(page).nth(1).getByTestId('fav-product-heart').click();
+  await expect(productRows(page)).toHaveCount(9);
   await expect.poll(async () => (await loggedRequests(page.request, MARK_LISTING)).length).toBe(2);
   const r = await page.request.get(`${LISTINGS(0)}?pageno=1&recordsperpage=20`, {
     headers: { authorization: 'Bearer tok-u1001-7f3a9c' },
@@ -156,6 +157,62 @@ test('removing the last row of a list that has more pages asks page 1 again once
   const order = (await loggedRequests(page.request)).map((r) => r.path).filter((p) => p !== USERS);
   expect(order.slice(-2)).toEqual([MARK_LISTING, LISTINGS(0)]);
   await expect(page.locator('[data-testid="fav-product-row"][data-id="p-3001"]')).toHaveCount(0);
+});
+
+test('un-hearting a listing on its detail page takes it out of the list when Favorites is shown again', async ({
+  page,
+}) => {
+  await openFavourites(page);
+  await expect(productRows(page)).toHaveCount(10);
+  const row = page.locator('[data-testid="fav-product-row"][data-id="p-3003"]');
+  await expect(row).toHaveCount(1);
+  await row.getByTestId('fav-product-title').click();
+  const heart = page.getByTestId('detail-heart');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(async () => (await loggedRequests(page.request, MARK_LISTING)).length).toBe(1);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  // Nothing is asked while the detail page covers the list.
+  expect(await queries(page, LISTINGS(0))).toHaveLength(1);
+
+  await page.getByTestId('detail-back').click();
+  await expect(page.getByTestId('favorite-screen')).toBeVisible();
+  await expect(row).toHaveCount(0);
+  await expect(productRows(page)).not.toHaveCount(0);
+  expect(await queries(page, LISTINGS(0))).toEqual([
+    'pageno=1&recordsperpage=10',
+    'pageno=1&recordsperpage=10',
+  ]);
+
+  // A detail page whose heart was refused changes nothing, and the list is not asked again.
+  const other = await productRows(page).first().getAttribute('data-id');
+  await productRows(page).first().getByTestId('fav-product-title').click();
+  await setScenario(page.request, {
+    method: 'POST',
+    path: MARK_LISTING,
+    body: { message: 'No', data: null, statusCode: 400, success: false },
+  });
+  await page.getByTestId('detail-heart').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('No');
+  await expect(page.getByTestId('detail-heart')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('detail-back').click();
+  await expect(page.locator(`[data-testid="fav-product-row"][data-id="${other!}"]`)).toHaveCount(1);
+  expect(await queries(page, LISTINGS(0))).toHaveLength(2);
+});
+
+test('a refused user heart brings the user back and says why', async ({ page }) => {
+  await openFavourites(page);
+  await page.getByTestId('fav-tab-profile').click();
+  await expect(userRows(page)).toHaveCount(10);
+  const omar = page.locator('[data-testid="fav-user-row"][data-id="u-1002"]');
+  await setScenario(page.request, { method: 'POST', path: MARK_USER, delayMs: 500, status: 500, body: {} });
+  await omar.getByTestId('fav-user-heart').click();
+  await expect(omar).toHaveCount(0);
+  await expect(page.getByTestId('snack-bar')).toHaveText('Unable to process your request right now');
+  await expect(omar).toHaveCount(1);
+  await expect(userRows(page)).toHaveCount(10);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
 });
 
 test('the Profile tab lists favourite users, pages them, removes one; back leads to Home', async ({
@@ -197,7 +254,12 @@ test('a held-back users page is asked once while the screen redraws around it', 
   await openFavourites(page);
   await expect(productRows(page)).toHaveCount(10);
   const users = Array.from({ length: 10 }, (_, i) => ({ userId: `u-9${i}`, userName: `member${i}` }));
-  await setScenario(page.request, { method: 'GET', path: USERS, delayMs: 1200, body: pageBody(users, false) });
+  await setScenario(page.request, {
+    method: 'GET',
+    path: USERS,
+    delayMs: 1200,
+    body: pageBody(users, false),
+  });
   await page.getByTestId('fav-tab-profile').click();
   // The background reload of the listings lands while the users are awaited; Profile again resets the hidden
   // listing list, which asks nothing until it comes on screen.

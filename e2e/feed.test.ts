@@ -92,32 +92,75 @@ test('a visitor swipes the feed: summary and price as sent, page 2 after four si
   expect(await loggedRequests(page.request, '/api/v1/product/mark-favorite')).toEqual([]);
 });
 
-test('signed in, the heart turns before the answer and the toggle is sent; a refused toggle keeps the heart', async ({
+const MARK = '/api/v1/product/mark-favorite';
+
+test('signed in, the heart turns at the tap and stays when accepted; a refused, failed or unsent toggle turns it back', async ({
   page,
   request,
+  context,
 }) => {
   await openFeed(page, true);
-  await setScenario(request, { path: '/api/v1/product/mark-favorite', delayMs: 1500 });
+  // The first toggle reaches the back end, late.
+  await page.route('**/api/v1/product/mark-favorite', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
   const heart = topCard(page).getByTestId('card-heart');
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true', { timeout: 500 });
   await expect(page.getByTestId('loading-dialog')).toBeVisible();
   await expect
-    .poll(async () => (await loggedRequests(request, '/api/v1/product/mark-favorite')).map((r) => r.body))
+    .poll(async () => (await loggedRequests(request, MARK)).map((r) => r.body))
     .toEqual([{ productId: 'p-3000' }]);
-
-  await setScenario(request, {
-    path: '/api/v1/product/mark-favorite',
-    body: { message: 'Favourites are busy, try later', data: null, statusCode: 409, success: false },
-  });
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  await swipe(page, -160);
-  const second = topCard(page).getByTestId('card-heart');
-  await expect(second).toHaveAttribute('aria-pressed', 'true'); // p-3001 is one of Layla's favourites
-  await second.click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Favourites are busy, try later');
-  await expect(second).toHaveAttribute('aria-pressed', 'false');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await page.unroute('**/api/v1/product/mark-favorite');
+
+  // Each of these leaves the mark as it was on the server: the heart turns back and the snack bar says why.
+  const failures = [
+    {
+      scenario: {
+        path: MARK,
+        delayMs: 800,
+        body: { message: 'Favourites are busy, try later', data: null, statusCode: 409, success: false },
+      },
+      text: 'Favourites are busy, try later',
+    },
+    {
+      scenario: { path: MARK, delayMs: 800, status: 500, body: { message: 'boom' } },
+      text: 'Unable to process your request right now',
+    },
+    // The browser retries a request whose connection closed before any answer a few times.
+    {
+      scenario: { path: MARK, delayMs: 800, drop: true, times: 10 },
+      text: 'Unable to process your request right now',
+    },
+  ];
+  for (const f of failures) {
+    await setScenario(request, f.scenario);
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false', { timeout: 500 });
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('snack-bar')).toHaveText(f.text);
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 5000 });
+  }
+
+  // No connection: nothing is sent and the heart stays as it was.
+  const sent = (await loggedRequests(request, MARK)).length;
+  await context.setOffline(true);
+  await heart.click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Network Not Available');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await context.setOffline(false);
+  expect(await loggedRequests(request, MARK)).toHaveLength(sent);
+
+  // The server kept the one accepted change.
+  const r = await request.get('/api/v1/product/favorite-products/0?pageno=1&recordsperpage=50', {
+    headers: { authorization: `Bearer ${laylaSession.token!}` },
+  });
+  const ids = ((await r.json()) as { data: { list: { id: string }[] } }).data.list.map((l) => l.id);
+  expect(ids).toContain('p-3000');
 });
 
 test('"Unauthorized action." from the feed shows the session-expired dialog; OK opens the sign-in page', async ({
@@ -157,6 +200,76 @@ test('an empty catalogue shows an empty stack and asks page 1 once', async ({ pa
   await expect(page.getByTestId('card-swiper')).toHaveCount(0);
   await expect(page.getByText('No More Products Found')).toHaveCount(0);
   expect(await cardQueries(page)).toEqual(['RecordsPerPage=10&PageNo=1']);
+});
+
+/** Pulls the empty card area down by 160 px with a finger. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.getByTestId('home-empty').boundingBox();
+  if (!box) throw new Error('no empty card area');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy, id: 1 }],
+    });
+  await touch('touchStart', 0);
+  for (let k = 1; k <= 8; k++) await touch('touchMove', 20 * k);
+  await touch('touchEnd', 160);
+  await cdp.detach();
+}
+
+test('a first page that fails says why in the card area; pulling it down asks page 1 again and shows the cards', async ({
+  page,
+  request,
+}) => {
+  await setScenario(request, { path: CARDS, status: 500, body: { message: 'boom' } });
+  await page.goto('/');
+  await expect(page.getByTestId('home-failure')).toHaveText('Unable to process your request right now');
+  await expect(page.getByTestId('home-pull-hint')).toHaveText('Pull down to try again');
+  await expect(page.getByTestId('snack-bar')).toHaveText('Unable to process your request right now');
+  await page.screenshot({ path: '/tmp/h2-feed-failed.png' });
+
+  // A refusal with a message says that message; the retry asks page 1 again, not page 2.
+  await setScenario(request, {
+    path: CARDS,
+    body: { message: 'The feed is resting', data: null, statusCode: 400, success: false },
+  });
+  await pullDown(page);
+  await expect(page.getByTestId('home-failure')).toHaveText('The feed is resting');
+
+  await pullDown(page);
+  await expect(topCard(page)).toHaveAttribute('data-product-id', 'p-3000');
+  await expect(page.getByTestId('home-empty')).toHaveCount(0);
+  expect(await cardQueries(page)).toEqual([
+    'RecordsPerPage=10&PageNo=1',
+    'RecordsPerPage=10&PageNo=1',
+    'RecordsPerPage=10&PageNo=1',
+  ]);
+});
+
+test('offline at the start: the card area says so; back online, a pull shows the cards', async ({
+  page,
+  context,
+}) => {
+  // Load the app's code first, then lose the connection before the feed asks its page.
+  await page.goto('/');
+  await expect(topCard(page)).toBeVisible();
+  await context.setOffline(true);
+  // A new Home of the plain feed, as the dashboard builds it.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tessaro: { open(n: string, r: string, f: object, m: string): void } }
+    ).__tessaro.open('/dashboard', 'DashboardArgs', { navFrom: 'nav:navFromGuest', tabIndex: 0 }, 'clear'),
+  );
+  await expect(page.getByTestId('home-failure')).toHaveText('Unable to process your request right now');
+  await expect(page.getByTestId('home-pull-hint')).toBeVisible();
+  const before = (await cardQueries(page)).length;
+  await context.setOffline(false);
+  await pullDown(page);
+  await expect(topCard(page)).toBeVisible();
+  expect((await cardQueries(page)).slice(before)).toEqual(['RecordsPerPage=10&PageNo=1']);
 });
 
 test('an outdated build shows the update dialog; after "Later" it stays away for the run', async ({

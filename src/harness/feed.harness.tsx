@@ -54,7 +54,7 @@ function StackPage() {
               liked={liked.current[i] ?? null}
               cardsCount={cards.length}
               cards={cards}
-              markFavRequest={() => undefined}
+              markFavRequest={(_id, display) => display.apply()}
               rebuild={redraw}
             />
           )}

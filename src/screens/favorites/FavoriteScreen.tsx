@@ -7,8 +7,8 @@ import { DashboardArgs } from '@/navigation/args/dashboard';
 import type { ApiResponse } from '@/data/api/apiResponse';
 import type { RequestState } from '@/state/requestBloc';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
-import { usePagedList, type PagedList } from '@/state/usePagedList';
-import { MarkFavoriteRequest, useMarkFavoriteBloc } from '@/state/markFavorite.bloc';
+import { usePagedList } from '@/state/usePagedList';
+import { listingFavoriteChanges, MarkFavoriteRequest, useMarkFavoriteBloc } from '@/state/markFavorite.bloc';
 import {
   DEFAULT_ERROR_TEXT,
   NETWORK_NOT_AVAILABLE_TEXT,
@@ -32,6 +32,8 @@ import { FavoriteChips } from './FavoriteChips';
 import { FavoriteList } from './FavoriteList';
 import { FavoriteListingRow } from './FavoriteListingRow';
 import { FavoriteUserRow } from './FavoriteUserRow';
+import { useRowRemoval } from './rowRemoval';
+import { useChangesElsewhere } from './useChangesElsewhere';
 import logo from '@/assets/images/common/tessaro-logo.svg';
 import './favoriteScreen.css';
 
@@ -52,15 +54,6 @@ const pageFailure = (watchUnauthorized: boolean) => (state: RequestState<ApiResp
   if (state.status === ServiceStatusEnum.networkNotAvailable) showNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
   else showErrorFeedback(state.response, watchUnauthorized);
 };
-
-/** The heart of a row: sends the toggle for its id and takes the row off the list at once, never to undo it. */
-const removal =
-  <T,>(list: PagedList<T>, toggle: (id: string) => void) =>
-  (id: string | null, index: number) => {
-    if (id === null) return;
-    toggle(id);
-    list.removeAt(index);
-  };
 
 function TabButton({
   label,
@@ -115,6 +108,8 @@ export default function FavoriteScreen() {
 
   usePageBackHandler(backToHome);
   useRequestListener(markFavoriteBloc, { networkText: DEFAULT_ERROR_TEXT });
+  // A user's heart shows no dialog; a toggle that did not go through says why.
+  useRequestListener(markUserFavoriteBloc, { networkText: DEFAULT_ERROR_TEXT, noLoadingDialog: true });
 
   // A failed listings page may be an expired session; a failed users page only shows its message. A list
   // emptied by removals while the back end holds more starts over once its toggle has been answered.
@@ -157,8 +152,20 @@ export default function FavoriteScreen() {
     setIsProductTab(productTab);
   };
 
-  const removeListing = removal(products, (id) => markFavoriteBloc.add(new MarkFavoriteRequest(id)));
-  const removeUser = removal(users, (id) => markUserFavoriteBloc.add(new MarkUserFavRequest(id)));
+  // A listing's mark changed on another page (its detail page, a feed card) reloads the listings: at once while
+  // this page is on top, else when it is shown again.
+  useChangesElsewhere(listingFavoriteChanges, markFavoriteBloc, () => {
+    if (isProductTab) products.refresh();
+    else products.reset();
+  });
+
+  // A heart takes its row off at once; a toggle the back end does not accept puts the row back.
+  const removeListing = useRowRemoval(products, (id, display) =>
+    markFavoriteBloc.toggle(new MarkFavoriteRequest(id), display),
+  );
+  const removeUser = useRowRemoval(users, (id, display) =>
+    markUserFavoriteBloc.toggle(new MarkUserFavRequest(id), display),
+  );
   const listingRow = (row: ListOfFavorites, i: number) => (
     <FavoriteListingRow key={`${row.id ?? 'row'}-${i}`} row={row} index={i} onRemove={removeListing} />
   );

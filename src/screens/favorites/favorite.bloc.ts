@@ -1,5 +1,6 @@
 import type { RequestState } from '@/state/requestBloc';
 import { requestContainer } from '@/state/requestContainer';
+import { toggleContainer } from '@/state/markFavorite.bloc';
 import { WebConstants, withValues } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';
 import {
@@ -76,10 +77,11 @@ export class MarkUserFavoriteRepository {
   }
 }
 
-/** The toggle: its event is the request record. */
-export const { Bloc: MarkUserFavoriteBloc, useBloc: useMarkUserFavoriteBloc } = requestContainer({
+/** The toggle: its event is the request record; one toggle per user is in flight at a time. */
+export const { Bloc: MarkUserFavoriteBloc, useBloc: useMarkUserFavoriteBloc } = toggleContainer({
   repository: () => new MarkUserFavoriteRepository(),
   request: (repository, request: MarkUserFavRequest) => repository.markUserFavoriteRepositoryMethod(request),
+  key: (request) => String(request.userId),
 });
 export type MarkUserFavoriteBloc = InstanceType<typeof MarkUserFavoriteBloc>;
 export type MarkUserFavoriteState = RequestState<MarkUserFavResponse>;

@@ -5,6 +5,7 @@ import { shell } from '@/navigation/shell';
 import { useBlocListener } from '@/state/useBloc';
 import {
   DEFAULT_ERROR_TEXT,
+  messageOrDefault,
   NETWORK_NOT_AVAILABLE_TEXT,
   showErrorFeedback,
 } from '@/ui/request-listener/useRequestListener';
@@ -13,8 +14,6 @@ import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { showAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
-import { Text } from '@/ui/text/Text';
-import { getTextStyleForLargeText } from '@/ui/text/textStyles';
 import { showLoadingDialogWhite, hideLoadingDialog } from '@/ui/overlay/loadingDialog';
 import type { OverlayHandle } from '@/ui/overlay/overlays';
 import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
@@ -33,7 +32,13 @@ import { GlobalProductsCardsRequest } from './globalProductsCardsRequest';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeFeed } from './homeFeed';
 import type { SwipeDirection } from './homePaging';
-import { MarkFavoriteRequest, useMarkFavoriteBloc, type MarkFavoriteState } from '@/state/markFavorite.bloc';
+import {
+  MarkFavoriteRequest,
+  useMarkFavoriteBloc,
+  type MarkFavoriteState,
+  type ToggleDisplay,
+} from '@/state/markFavorite.bloc';
+import { HomeEmptyFeed } from './HomeEmptyFeed';
 import { PullToRefresh } from './PullToRefresh';
 import './homeScreen.css';
 
@@ -88,8 +93,10 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
     loading.current = null;
   };
 
+  // The card changes its heart at once; a toggle the back end does not accept turns it back.
   const markFavRequest = useCallback(
-    (productId: string) => markFavoriteBloc.add(new MarkFavoriteRequest(productId)),
+    (productId: string, display: ToggleDisplay) =>
+      markFavoriteBloc.toggle(new MarkFavoriteRequest(productId), display),
     [markFavoriteBloc],
   );
 
@@ -102,11 +109,17 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
       case ServiceStatusEnum.error:
         if (feed.showLoader) hideLoading();
         showErrorFeedback(state.response, !global);
+        feed.onFailure(messageOrDefault(state.response));
         forceUpdateRequest();
+        redraw();
         break;
-      case ServiceStatusEnum.networkNotAvailable:
-        showNormalSnackBar(global ? NETWORK_NOT_AVAILABLE_TEXT : DEFAULT_ERROR_TEXT);
+      case ServiceStatusEnum.networkNotAvailable: {
+        const text = global ? NETWORK_NOT_AVAILABLE_TEXT : DEFAULT_ERROR_TEXT;
+        showNormalSnackBar(text);
+        feed.onFailure(text);
+        redraw();
         break;
+      }
       case ServiceStatusEnum.success:
         if (feed.showLoader) hideLoading();
         forceUpdateRequest();
@@ -217,11 +230,11 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
             </PullToRefresh>
           </div>
         ) : (
-          <div className="home-empty">
-            <Text style={getTextStyleForLargeText()} textAlign="center">
-              {feed.isNoMoreProducts ? 'No More Products Found' : ''}
-            </Text>
-          </div>
+          <HomeEmptyFeed
+            noMoreProducts={feed.isNoMoreProducts}
+            failureText={feed.failureText}
+            onRefresh={feed.refreshes ? onRefresh : null}
+          />
         )}
       </div>
     </div>

@@ -3,26 +3,38 @@ import { AppColors } from '@/ui/sizes/colors';
 
 const PULL_DISTANCE = 80;
 
+/** A pull may start on the top card while its scrolling content is at its top. */
+const topCardAtTop = (target: EventTarget | null): boolean => {
+  const el = (target as HTMLElement | null)?.closest?.('.card-swiper-card.top .listing-card');
+  return el instanceof HTMLElement && el.scrollTop <= 0;
+};
+
 /**
- * Reacts when the scrolling content of the top card is pulled down past its top: a sideways-free downward
- * pull of at least 80 pixels, released, calls `onRefresh`. The indicator closes at once.
+ * Reacts when its content is pulled down past its top (by default the scrolling content of the top card): a
+ * sideways-free downward pull of at least 80 pixels, released, calls `onRefresh`. The indicator closes at once.
  */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+export function PullToRefresh({
+  onRefresh,
+  canStart = topCardAtTop,
+  className,
+  children,
+}: {
+  onRefresh: () => void;
+  /** Whether a touch on `target` may start a pull. */
+  canStart?: (target: EventTarget | null) => boolean;
+  className?: string;
+  children: ReactNode;
+}) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const [pull, setPull] = useState(0);
 
-  const scrollerAtTop = (target: EventTarget | null): boolean => {
-    const el = (target as HTMLElement | null)?.closest?.('.card-swiper-card.top .listing-card');
-    return el instanceof HTMLElement && el.scrollTop <= 0;
-  };
-
   return (
     <div
-      className="pull-to-refresh"
+      className={className ? `pull-to-refresh ${className}` : 'pull-to-refresh'}
       onTouchStart={(e) => {
         const t = e.touches[0];
         start.current =
-          t && e.touches.length === 1 && scrollerAtTop(e.target) ? { x: t.clientX, y: t.clientY } : null;
+          t && e.touches.length === 1 && canStart(e.target) ? { x: t.clientX, y: t.clientY } : null;
       }}
       onTouchMove={(e) => {
         const t = e.touches[0];

@@ -103,6 +103,55 @@ describe('HomeFeed', () => {
     expect(f.pageNo).toBe(1);
   });
 
+  it('a first page that failed shows why, and a pull asks page 1 again and shows its cards', () => {
+    const { f, sent } = feed();
+    f.start();
+    f.onFailure('Unable to process your request right now');
+    expect(f.failureText).toBe('Unable to process your request right now');
+    expect(f.refreshes).toBe(true);
+    // A second failure (the retry failed too) still leaves page 1 as the page to ask.
+    f.trigger({ kind: 'refresh' });
+    f.onFailure('Network Not Available');
+    expect(f.failureText).toBe('Network Not Available');
+    f.trigger({ kind: 'refresh' });
+    expect(sent).toEqual([
+      'RecordsPerPage=10&PageNo=1',
+      'RecordsPerPage=10&PageNo=1',
+      'RecordsPerPage=10&PageNo=1',
+    ]);
+    f.onPage(page(['a', 'b'], 1, true), false);
+    expect(f.failureText).toBeNull();
+    expect(f.cards.map((c) => c.id)).toEqual(['a', 'b']);
+    // Paging goes on from page 1: the fourth sideways swipe asks page 2.
+    for (let i = 0; i < 4; i++) f.trigger({ kind: 'swipe', direction: 'left' });
+    expect(sent.at(-1)).toBe('RecordsPerPage=10&PageNo=2');
+  });
+
+  it('a failed later page leaves the cards and the counter alone', () => {
+    const { f, sent } = feed();
+    f.start();
+    f.onPage(page(['a', 'b', 'c', 'd'], 1, true), false);
+    for (let i = 0; i < 4; i++) f.trigger({ kind: 'swipe', direction: 'right' });
+    f.onFailure('boom');
+    expect(f.failureText).toBeNull();
+    expect(f.pageNo).toBe(2);
+    expect(f.cards).toHaveLength(4);
+    expect(sent).toEqual(['RecordsPerPage=10&PageNo=1', 'RecordsPerPage=10&PageNo=2']);
+  });
+
+  it.each([
+    ['a keyword search', args({ isQuery: true, query: '&Search=x', categoryId: 'null' }), false],
+    ['a global search', args({ isGlobalSearch: true, categoryId: 'null' }), false],
+    ['the plain feed', args(), true],
+  ])('%s: a pull to refresh asks a page: %s', (_, a, refreshes) => {
+    const { f, sent } = feed(a);
+    f.start();
+    f.onFailure('x');
+    expect(f.refreshes).toBe(refreshes);
+    expect(f.trigger({ kind: 'refresh' })).toBe(refreshes);
+    expect(sent).toHaveLength(refreshes ? 2 : 1);
+  });
+
   it('treats a success without data or list as an empty page', () => {
     const { f } = feed(args({ isQuery: true, query: '&Search=x', categoryId: 'null' }));
     f.onPage(CardResponse.fromJson({ success: true }), false);

@@ -31,6 +31,11 @@ export class HomeFeed {
   readonly cards: MainList[] = [];
   /** The heart of each card, same index as `cards`; flipped by the card. */
   readonly likedFlags: (boolean | null)[] = [];
+  /**
+   * Why the feed shows no card: the text of the failure of a page asked before any listing came (the text its
+   * snack bar shows), null once a page has come.
+   */
+  failureText: string | null = null;
 
   constructor(
     args: HomeScreenArgs,
@@ -88,8 +93,24 @@ export class HomeFeed {
     return step.request !== null;
   }
 
+  /** True when a pull to refresh asks a page (the plain feed and a remembered filter, not a search). */
+  get refreshes(): boolean {
+    return !this.isQuery && !this.isGlobalSearch;
+  }
+
+  /**
+   * A page request that failed (refused, unreadable, no connection). While no listing has come, the feed shows
+   * `text` and the failed page does not count as asked: the next page asked is page 1 again.
+   */
+  onFailure(text: string): void {
+    if (this.cards.length > 0) return;
+    this.failureText = text;
+    this.pageNo = 0;
+  }
+
   /** A successful page answer: appends its listings, or restarts or ends the feed when it is empty. */
   onPage(response: CardResponse, global: boolean): void {
+    this.failureText = null;
     const list = response.data?.list ?? [];
     const step = pageAnswerStep(
       {

@@ -1,5 +1,6 @@
 import { AppColors } from '@/ui/sizes/colors';
-import { TintedIcon } from '@/ui/controls/icons';
+import { AppBar } from '@/ui/controls/appBar';
+import { ArrowBackIcon, TintedIcon } from '@/ui/controls/icons';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import goBackIcon from '@/assets/images/listing-detail/go-back.svg';
 import shareIcon from '@/assets/images/listing-detail/share.svg';
@@ -86,5 +87,30 @@ export function DetailChatButton({ onChat }: { onChat: () => void }) {
     >
       <TintedIcon className="detail-tinted" src={chatBubble} width={sw(0.08)} color={AppColors.brand} />
     </button>
+  );
+}
+
+/**
+ * The app bar of a page whose listing did not come (not found, refused, no connection): its back arrow runs
+ * the page's own back.
+ */
+export function MissingListingBar({ onBack }: { onBack: () => void }) {
+  return (
+    <AppBar
+      title=""
+      options={{
+        builderForScaffold: (
+          <button
+            type="button"
+            className="ctl-icon-button"
+            aria-label="Back"
+            data-testid="app-bar-back"
+            onClick={onBack}
+          >
+            <ArrowBackIcon size={sh(0.03)} color={AppColors.black} />
+          </button>
+        ),
+      }}
+    />
   );
 }

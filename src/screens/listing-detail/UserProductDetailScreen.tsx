@@ -5,15 +5,17 @@ import { usePageEntry } from '@/navigation/pageContext';
 import type { UserProductDetailArgs } from '@/navigation/args/listing-detail';
 import { MarkFavoriteRequest, useMarkFavoriteBloc } from '@/state/markFavorite.bloc';
 import { useBlocState } from '@/state/useBloc';
+import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import { shareListing } from '@/ui/share/shareListing';
 import { sh } from '@/ui/sizes/sizeConstants';
 import { DEFAULT_ERROR_TEXT, useRequestListener } from '@/ui/request-listener/useRequestListener';
 import { GoogleAnalyticsService } from '@/platform/googleAnalyticsService';
 import { setSessionToken } from '@/data/storage/session';
-import { DetailActionRow, DetailChatButton } from './DetailActions';
+import { DetailActionRow, DetailChatButton, MissingListingBar } from './DetailActions';
 import { DetailBody } from './DetailBody';
 import { DetailMediaPager } from './DetailMediaPager';
 import { isChatShown, isHeartShown } from './detailRules';
-import { leaveDetail, shareListing, storedSession, tapChat, tapOwner } from './detailTaps';
+import { leaveDetail, storedSession, tapChat, tapOwner } from './detailTaps';
 import { useUserProductDetailBloc } from './userProductDetail.bloc';
 import './userProductDetail.css';
 
@@ -59,6 +61,21 @@ export default function UserProductDetailScreen({ args }: { args: UserProductDet
   const listing = state.response?.data;
   const d = listing && listing.id !== null ? listing : null;
 
+  // The heart changes at once; a toggle the back end does not accept turns it back.
+  const onHeart = (id: string) => {
+    const before = isLiked.current;
+    markFavoriteBloc.toggle(new MarkFavoriteRequest(id), {
+      apply: () => {
+        isLiked.current = !before;
+        redraw();
+      },
+      undo: () => {
+        isLiked.current = before;
+        redraw();
+      },
+    });
+  };
+
   return (
     <div
       className="detail-screen"
@@ -66,6 +83,7 @@ export default function UserProductDetailScreen({ args }: { args: UserProductDet
       data-product-id={args.productId}
       data-nav-from={NavigationEnum[args.navFrom]}
     >
+      {!d && state.status !== ServiceStatusEnum.loading && <MissingListingBar onBack={onBack} />}
       {d && (
         <div className="detail-scroll" data-testid="product-detail" data-product-id={d.id ?? ''}>
           <div className="detail-stack">
@@ -77,15 +95,15 @@ export default function UserProductDetailScreen({ args }: { args: UserProductDet
                     ? {
                         isLiked: isLiked.current,
                         onTap: () => {
-                          isLiked.current = !isLiked.current;
-                          markFavoriteBloc.add(new MarkFavoriteRequest(d.id ?? ''));
-                          redraw();
+                          if (d.id) onHeart(d.id);
                         },
                       }
                     : null
                 }
                 onBack={onBack}
-                onShare={() => void shareListing(d)}
+                onShare={() => {
+                  if (d.id) void shareListing(d.id);
+                }}
               />
               <div style={{ height: sh(0.33) }} />
               <DetailBody

@@ -1,7 +1,6 @@
 import { navigatorKey, type NavEntry } from '@/navigation/navigator';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { RouteNames } from '@/navigation/routeNames';
-import { FirebaseDynamicLink, shareLink } from '@/navigation/productLinks';
 import { ChatScreenArgs } from '@/navigation/args/chat';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import { UserProfileArgs } from '@/navigation/args/user-profile';
@@ -81,10 +80,4 @@ export async function tapOwner(navFrom: NavigationEnum, currentUserId: string, d
   if (action !== 'profile') return;
   if (session) setSessionToken(session.token);
   openOwnerProfile(d);
-}
-
-/** The share button: the listing's link, handed to the system's share sheet when one was made. */
-export async function shareListing(d: Data): Promise<void> {
-  const link = await FirebaseDynamicLink.createDynamicLink(d.id ?? '');
-  if (link !== null && link !== '') await shareLink(link);
 }

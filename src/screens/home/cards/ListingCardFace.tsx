@@ -5,8 +5,9 @@ import { AppColors } from '@/ui/sizes/colors';
 import { TintedIcon } from '@/ui/controls/icons';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { showAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
+import { shareListing } from '@/ui/share/shareListing';
+import type { ToggleDisplay } from '@/state/markFavorite.bloc';
 import { NavigationEnum } from '@/navigation/navigationEnum';
-import { FirebaseDynamicLink, shareLink } from '@/navigation/productLinks';
 import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText, type AppTextStyle } from '@/ui/text/textStyles';
 import type { MainList } from '@/data/records/mainList';
@@ -32,7 +33,11 @@ export interface ListingCardProps {
   /** How many listings are loaded (the clip player is told). */
   cardsCount: number;
   cards: readonly MainList[];
-  markFavRequest: (productId: string) => void;
+  /**
+   * Sends the favourite toggle of a listing, changing the heart through `display` at once and back when the
+   * toggle is not accepted; nothing is sent or changed while a toggle for that listing is awaited.
+   */
+  markFavRequest: (productId: string, display: ToggleDisplay) => void;
   rebuild: () => void;
 }
 
@@ -68,12 +73,6 @@ function PanelText({
   );
 }
 
-async function share(productId: string | null): Promise<void> {
-  if (!productId) return;
-  const link = await FirebaseDynamicLink.createDynamicLink(productId);
-  if (link !== null && link !== '') await shareLink(link);
-}
-
 /** The card face: the first media file under the action row, the media count and the information panel. */
 export function FirstCardView({
   controller,
@@ -98,9 +97,19 @@ export function FirstCardView({
       showAlertDialogForGuestLogin();
       return;
     }
-    likedFlags[index] = !liked;
-    if (m.id) markFavRequest(m.id);
-    rebuild();
+    // A listing without an id has nothing to send, so its heart does not change.
+    if (!m.id) return;
+    const before = likedFlags[index] ?? null;
+    markFavRequest(m.id, {
+      apply: () => {
+        likedFlags[index] = !liked;
+        rebuild();
+      },
+      undo: () => {
+        likedFlags[index] = before;
+        rebuild();
+      },
+    });
   };
   const onOwner = () => {
     if (isGuest) {
@@ -170,7 +179,14 @@ export function FirstCardView({
               />
             </button>
             <span style={{ width: sw(0.02) }} />
-            <button type="button" className="icon-button" aria-label="Share" onClick={() => void share(m.id)}>
+            <button
+              type="button"
+              className="icon-button"
+              aria-label="Share"
+              onClick={() => {
+                if (m.id) void shareListing(m.id);
+              }}
+            >
               <img src={shareIcon} alt="" style={{ width: sw(0.1), height: sw(0.1) }} />
             </button>
           </div>
