@@ -76,14 +76,15 @@ export default function UserProductDetailScreen({ args }: { args: UserProductDet
     });
   };
 
+  const missing = !d && state.status !== ServiceStatusEnum.loading;
   return (
     <div
-      className="detail-screen"
+      className={`detail-screen${missing ? ' detail-screen-missing' : ''}`}
       data-testid="product-detail-screen"
       data-product-id={args.productId}
       data-nav-from={NavigationEnum[args.navFrom]}
     >
-      {!d && state.status !== ServiceStatusEnum.loading && <MissingListingBar onBack={onBack} />}
+      {missing && <MissingListingBar onBack={onBack} />}
       {d && (
         <div className="detail-scroll" data-testid="product-detail" data-product-id={d.id ?? ''}>
           <div className="detail-stack">
