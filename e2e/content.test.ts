@@ -180,6 +180,65 @@ test.describe('terms page', () => {
     await page.screenshot({ path: '/tmp/h-terms.png' });
   });
 
+  test('a block the server styles to cover the app stays a plain block inside the page', async ({
+    page,
+    request,
+  }) => {
+    await setScenario(request, {
+      method: 'GET',
+      path: cmsPath('2'),
+      body: {
+        message: 'Success',
+        data: {
+          pageId: 2,
+          type: 2,
+          pageTitle: 'Terms',
+          pageContent:
+            '<p>Before the notice.</p>' +
+            '<div style="position:fixed; inset:0; z-index:99999; background:#c00; color:#fff">Covering notice</div>' +
+            '<style>.content-page-bar { display: none !important; }</style>' +
+            '<p class="content-progress">After the notice.</p>' +
+            '<img src="/media/images/avatar-layla.jpg" alt="Pictured">',
+          createdAt: null,
+        },
+        statusCode: 200,
+        success: true,
+      },
+    });
+    const pictureRequest = page.waitForRequest('**/media/images/avatar-layla.jpg');
+    await openAlone(page, '/terms_and_conditions');
+    const body = page.getByTestId('terms-html');
+    const notice = body.getByText('Covering notice');
+    await expect(notice).toBeVisible();
+    await expect(body).toContainText('After the notice.');
+    expect(await notice.evaluate((el) => getComputedStyle(el).position)).toBe('static');
+    const [box, area, bar] = await Promise.all([
+      notice.boundingBox(),
+      page.locator('.content-page-body').boundingBox(),
+      page.locator('.content-page-bar').boundingBox(),
+    ]);
+    // Inside the page's body, below the bar, and much smaller than the screen.
+    expect(bar!.height).toBe(56);
+    expect(box!.y).toBeGreaterThanOrEqual(area!.y);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(area!.y + area!.height);
+    expect(box!.height).toBeLessThan(100);
+    // The menu is still what a tap at its place reaches, and it works.
+    const hit = await page.getByTestId('drawer-menu-button').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    expect(hit).toBe(true);
+    // The picture loads from the web address without naming the app as referrer.
+    const picture = body.getByRole('img', { name: 'Pictured' });
+    await expect(picture).toHaveAttribute('referrerpolicy', 'no-referrer');
+    await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+    const sent = await (await pictureRequest).allHeaders();
+    expect([sent.referer, sent.authorization]).toEqual([undefined, undefined]);
+    await page.screenshot({ path: '/tmp/h3-terms-covering.png' });
+    await page.getByTestId('drawer-menu-button').click();
+    await expect(page.getByTestId('side-drawer')).toBeVisible();
+  });
+
   test('the menu opens the side menu, whose entries switch between the two pages', async ({ page }) => {
     await openAlone(page, '/privacy_policy_screen');
     await page.getByTestId('drawer-menu-button').click();
@@ -367,16 +426,35 @@ test.describe('privacy page', () => {
     });
   }
 
-  test('offline: the default text, and the spinner stays', async ({ page, context }) => {
+  test('offline: the default text, and the spinner stops', async ({ page, context }) => {
     await openAlone(page, '/privacy_policy_screen');
     await expect(page.getByTestId('privacy-frame')).toBeVisible();
     await openAgain(page, '/dashboard');
     await context.setOffline(true);
     await openAgain(page, '/privacy_policy_screen');
     await expect(page.getByTestId('snack-bar')).toHaveText('Unable to process your request right now');
-    await expect(page.getByTestId('content-progress')).toBeVisible();
+    await expect(page.getByTestId('content-progress')).toHaveCount(0);
     await expect(page.getByTestId('privacy-frame')).toHaveCount(0);
     await context.setOffline(false);
+  });
+
+  test('a server error (500) stops the spinner after the snack bar', async ({ page, request }) => {
+    await setScenario(request, {
+      method: 'GET',
+      path: cmsPath('1'),
+      status: 500,
+      delayMs: 400,
+      body: { message: 'Server error', data: null, statusCode: 500, success: false },
+    });
+    await openAlone(page, '/privacy_policy_screen');
+    // It turns while the address is asked for, and stops once the answer has failed.
+    await expect(page.getByTestId('content-progress')).toBeVisible();
+    // A 500 is not read as an answer: the default text, whatever its body says.
+    await expect(page.getByTestId('snack-bar')).toHaveText('Unable to process your request right now');
+    await expect(page.getByTestId('content-progress')).toHaveCount(0);
+    await expect(page.getByTestId('privacy-frame')).toHaveCount(0);
+    await expect(page.getByTestId('content-title')).toHaveText('Privacy Policy');
+    await page.screenshot({ path: '/tmp/h3-privacy-failed.png' });
   });
 
   test("a refused request shows the server's message", async ({ page, request }) => {
@@ -388,5 +466,6 @@ test.describe('privacy page', () => {
     await openAlone(page, '/privacy_policy_screen');
     await expect(page.getByTestId('snack-bar')).toHaveText('Policy unavailable');
     await expect(page.getByTestId('privacy-frame')).toHaveCount(0);
+    await expect(page.getByTestId('content-progress')).toHaveCount(0);
   });
 });

@@ -2,12 +2,13 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { devBackendDir, Store } from './store';
 import {
   answerWithScenario,
+  CSP_REPORT_PATH,
   pathOf,
   rawQueryOf,
   registerTestControl,
@@ -80,6 +81,20 @@ export function multipartFiles(body: unknown, name: string): MultipartValue[] {
   );
 }
 
+/**
+ * The Content-Security-Policy a built client declares in its page (the build writes it from the settings it
+ * was built with), or null when the page declares none.
+ */
+export function declaredPolicy(indexHtml: string): string | null {
+  const tag = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content="([^"]*)"/i.exec(indexHtml);
+  if (!tag) return null;
+  return tag[1]!
+    .replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&')
+    .trim();
+}
+
 async function loadFeatures(app: FastifyInstance, ctx: FeatureContext): Promise<void> {
   const dir = join(devBackendDir, 'src', 'features');
   const files = readdirSync(dir)
@@ -91,7 +106,9 @@ async function loadFeatures(app: FastifyInstance, ctx: FeatureContext): Promise<
   }
 }
 
-export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: FeatureContext }> {
+export async function buildServer(
+  options: ServerOptions,
+): Promise<{ app: FastifyInstance; ctx: FeatureContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
   const store = new Store();
   const control = options.testControl ? new TestControl() : null;
@@ -144,7 +161,18 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   const clientDir = options.clientDir ?? join(devBackendDir, '..', 'dist');
   const hasClient = existsSync(join(clientDir, 'index.html'));
   if (hasClient) {
-    await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: false });
+    // The client's pages go out with the policy their build declares, also as a header; under test control
+    // the browser reports every violation to the test routes.
+    const declared = declaredPolicy(readFileSync(join(clientDir, 'index.html'), 'utf8'));
+    const policy = declared && control ? `${declared}; report-uri ${CSP_REPORT_PATH}` : declared;
+    await app.register(fastifyStatic, {
+      root: clientDir,
+      prefix: '/',
+      wildcard: false,
+      setHeaders: (reply, path) => {
+        if (policy && path.endsWith('.html')) reply.header('content-security-policy', policy);
+      },
+    });
     app.get('/*', async (req, reply) => {
       const path = pathOf(req);
       const file = join(clientDir, path);
@@ -157,7 +185,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     if (path.startsWith('/api/')) {
       return reply.code(404).send({ message: 'Not found', data: null, statusCode: 404, success: false });
     }
-    if (!hasClient) return reply.code(404).type('text/plain').send('The client is not built: run npm run build:client');
+    if (!hasClient)
+      return reply.code(404).type('text/plain').send('The client is not built: run npm run build:client');
     return reply.code(404).send('Not found');
   });
 

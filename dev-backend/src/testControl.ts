@@ -36,9 +36,17 @@ export interface Scenario {
   times?: number;
 }
 
+/** Where browsers send the Content-Security-Policy violations of the client's pages. */
+export const CSP_REPORT_PATH = '/__test/csp-reports';
+
+/** One violation as the browser reported it (the body of its "csp-report"). */
+export type CspReport = Record<string, unknown>;
+
 export class TestControl {
   requests: LoggedRequest[] = [];
   scenarios: Scenario[] = [];
+  /** Kept across resets: a whole run of tests is checked for violations at its end. */
+  cspReports: CspReport[] = [];
   private seq = 0;
 
   log(entry: Omit<LoggedRequest, 'seq' | 'at'>): void {
@@ -107,6 +115,28 @@ export function registerTestControl(
     onReset();
     return { ok: true };
   });
+  // Browsers post violations as "application/csp-report" (or, through the Reporting API, as a list).
+  app.addContentTypeParser(
+    ['application/csp-report', 'application/reports+json'],
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      try {
+        done(null, JSON.parse(typeof body === 'string' ? body : body.toString('utf8')));
+      } catch (e) {
+        (e as { statusCode?: number }).statusCode = 400;
+        done(e as Error, undefined);
+      }
+    },
+  );
+  app.post(CSP_REPORT_PATH, async (req, reply) => {
+    for (const entry of Array.isArray(req.body) ? req.body : [req.body]) {
+      const e = entry as { 'csp-report'?: CspReport; body?: CspReport } | null;
+      const report = e?.['csp-report'] ?? e?.body;
+      if (report && typeof report === 'object') control.cspReports.push(report);
+    }
+    return reply.code(204).send();
+  });
+  app.get(CSP_REPORT_PATH, async () => control.cspReports);
   app.post('/__test/scenario', async (req) => {
     const body = req.body as Scenario | Scenario[];
     for (const s of Array.isArray(body) ? body : [body]) control.scenarios.push(s);

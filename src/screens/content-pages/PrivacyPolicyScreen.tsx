@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import { useBlocState } from '@/state/useBloc';
 import { DEFAULT_ERROR_TEXT } from '@/ui/request-listener/useRequestListener';
 import { ContentPageFrame } from './ContentPageFrame';
 import { privacyPolicyAddress } from './contentSafety';
@@ -8,13 +10,15 @@ import { CmsPage } from './privacyPolicy.records';
 /**
  * The privacy policy: the back end names a web page, shown in a frame of its own. The frame is sandboxed
  * without the app's origin, so the page's scripts run but can reach neither the app's storage nor its
- * document; links followed inside stay in the frame.
+ * document; links followed inside stay in the frame. The spinner turns while the address is asked for and
+ * while a page loads in the frame; a request that failed (refused, unreadable, no connection) stops it, since
+ * no page will follow.
  */
 export default function PrivacyPolicyScreen() {
   const [address, setAddress] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
 
-  usePrivacyPolicyBloc(CmsPage.privacyPolicy, {
+  const bloc = usePrivacyPolicyBloc(CmsPage.privacyPolicy, {
     noLoadingDialog: true,
     networkText: DEFAULT_ERROR_TEXT,
     onSuccess: (r) => {
@@ -22,6 +26,10 @@ export default function PrivacyPolicyScreen() {
       setAddress(privacyPolicyAddress(r.data?.pageContent));
     },
   });
+  const { status } = useBlocState(bloc);
+  const failed =
+    address === null &&
+    (status === ServiceStatusEnum.error || status === ServiceStatusEnum.networkNotAvailable);
 
   return (
     <ContentPageFrame title="Privacy Policy" testId="privacy-policy">
@@ -37,7 +45,7 @@ export default function PrivacyPolicyScreen() {
           onLoad={() => setLoading(false)}
         />
       )}
-      {loading && (
+      {loading && !failed && (
         <div
           className="content-progress"
           data-testid="content-progress"
