@@ -45,8 +45,9 @@ describe('the seeded feed', () => {
     expect(json.data).toMatchObject({ currentPage: 1, pageSize: 10, hasNextPage: true });
     expect(json.data.list).toHaveLength(10);
     expect(text).toContain('"userPrice":12000.0');
-    const last = await page('RecordsPerPage=10&PageNo=5');
+    const last = await page('RecordsPerPage=10&PageNo=6');
     expect(last.json.data.hasNextPage).toBe(false);
+    expect(last.json.data.list.length).toBeGreaterThan(0);
     expect((await page('RecordsPerPage=10&PageNo=9')).json.data.list).toEqual([]);
   });
 
@@ -106,11 +107,113 @@ describe('reference lists', () => {
     ['/api/v1/utilities/product-models?categoryid=1&brandid=11', 2],
     ['/api/v1/utilities/product-models?categoryid=3&brandid=11', 0],
     ['/api/v1/utilities/product-types/4', 3],
-    ['/api/v1/utilities/product-subtypes/2/4', 3],
+    ['/api/v1/utilities/product-subtypes/2/1', 6],
+    ['/api/v1/utilities/product-subtypes/2/13', 4],
+    ['/api/v1/utilities/product-subtypes/2/16', 0],
     ['/api/v1/utilities/currency', 4],
   ])('%s answers %i items', async (url, count) => {
     const r = await app.inject({ method: 'GET', url, headers: { authorization: 'Bearer ' } });
     expect(r.json()).toMatchObject({ success: true });
     expect((r.json() as { data: unknown[] }).data).toHaveLength(count);
+  });
+});
+
+describe('the feed narrowed by a filter', () => {
+  const ids = async (query: string) => {
+    const out: string[] = [];
+    for (let p = 1; ; p++) {
+      const { json } = await page(`RecordsPerPage=10&PageNo=${p}${query}`);
+      out.push(...json.data.list.map((l) => String(l.id)));
+      if (!json.data.hasNextPage) break;
+    }
+    return out;
+  };
+
+  it.each([
+    [
+      'a car brand, its model and a search word',
+      '&CategoryId=1&Brands=11&ModelId=111&PriceFrom=500&Search=gt',
+      ['p-3000', 'p-3035'],
+    ],
+    ['a price range', '&CategoryId=1&Brands=11&PriceFrom=100000&PriceTo=200000', ['p-3015']],
+    [
+      'a body type, condition, spec and gearbox',
+      '&CategoryId=1&Types=2&Conditions=2&Specs=2&TransmissionTypes=2',
+      ['p-3020'],
+    ],
+    ['a year and mileage range', '&CategoryId=1&YearFrom=2020&YearTo=2023&MileageTo=10000', ['p-3025']],
+    [
+      'residential villas with four bedrooms',
+      '&CategoryId=2&Types=1&SubTypes=12&SubSubTypes=1202',
+      ['p-3100'],
+    ],
+    ['a property size range', '&CategoryId=2&Types=1&RESizeFrom=5000&RESizeTo=10000', ['p-3100', 'p-3102']],
+    ['a diamond colour', '&CategoryId=4&Types=6&ColorId=6302', ['p-3104']],
+    [
+      'a diamond weight and grading report',
+      '&CategoryId=4&diamondWeightId=6602&Grading_ReportId=6501',
+      ['p-3104'],
+    ],
+    [
+      'a stone origin, treatment and weight',
+      '&CategoryId=4&OriginId=7301&TreatmentId=7401&WeightId=7502',
+      ['p-3105'],
+    ],
+    ['a jewellery type and metal', '&CategoryId=4&JewelleryTypeId=8102&MetalId=8201', ['p-3106']],
+    ['a gender', '&CategoryId=5&Genders=2', ['p-3107']],
+    [
+      'a place (within reach of its coordinates)',
+      '&location=The%20Pearl&Latitude=25.3689&Longitude=51.5510',
+      ['p-3103', 'p-3105', 'p-3107'],
+    ],
+  ])('narrows by %s', async (_name, query, expected) => {
+    expect(await ids(query)).toEqual(expected);
+  });
+
+  it('takes a repeated list key as any of its values, and "0" or an empty value as no narrowing', async () => {
+    expect(await ids('&CategoryId=4&Types=7&Types=8')).toEqual(expect.arrayContaining(['p-3105', 'p-3106']));
+    expect((await ids('&CategoryId=4&Types=7&Types=8')).every((id) => id !== 'p-3104')).toBe(true);
+    expect(await ids('&CategoryId=2&Types=0&SubTypes=')).toEqual(await ids('&CategoryId=2'));
+  });
+
+  it('keeps watches with a warranty for 1 and those without for 2', async () => {
+    const all = await ids('&CategoryId=3');
+    const yes = await ids('&CategoryId=3&Warranty=1');
+    const no = await ids('&CategoryId=3&Warranty=2');
+    expect(yes.length).toBeGreaterThan(0);
+    expect(no.length).toBeGreaterThan(0);
+    expect([...yes, ...no].sort()).toEqual([...all].sort());
+  });
+
+  it('reads values decoded and ignores keys it does not know', async () => {
+    expect(await ids('&CategoryId=1&Search=aurelia%20gt&Colour=red&Whatever=1')).toEqual(
+      await ids('&CategoryId=1&Search=aurelia+gt'),
+    );
+    // A "&" sent encoded stays inside the search word: nothing holds "a&b", so nothing is found.
+    expect(await ids('&Search=a%26b')).toEqual([]);
+  });
+
+  it('serves the gems attribute groups under the names the back end spells', async () => {
+    const groups = async (typeId: number) => {
+      const r = await app.inject({ method: 'GET', url: `/api/v1/utilities/product-subtypes/4/${typeId}` });
+      return (r.json() as { data: { name: string; productTypeValues: unknown[] }[] }).data;
+    };
+    expect((await groups(6)).map((g) => g.name)).toEqual([
+      'Shape',
+      'Sizes',
+      'Color ',
+      'Clarity ',
+      'Grading Report',
+      'Weight',
+    ]);
+    expect((await groups(7)).map((g) => g.name)).toEqual([
+      'Product ',
+      'Shape',
+      'Origin',
+      'Treatment',
+      'Weight',
+    ]);
+    expect((await groups(8)).map((g) => g.name)).toEqual(['Type', 'Metal']);
+    expect((await groups(6)).every((g) => g.productTypeValues.length > 0)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { buildCatalogue, type SeedListing } from '../../seed/catalogue';
+import { buildFilterListings } from '../../seed/filterListings';
 import { bearerToken, requireUser } from '../auth';
 import { fail, ok, paged, UNAUTHORIZED } from '../envelope';
 import type { Feature } from '../server';
@@ -85,39 +86,95 @@ function text(l: SeedListing): string {
     .toLowerCase();
 }
 
-/** The narrowing terms of a feed query, keys compared without letter case. */
+/** Distance in kilometres between two points on the earth. */
+function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(a));
+}
+
+/** How far from a chosen place a listing still counts as being there. */
+export const PLACE_RADIUS_KM = 50;
+
+type Detail = Record<string, unknown> | null;
+
+/** The listing's value that each list key of the feed query narrows by. */
+const listKeys: Record<string, (l: SeedListing) => unknown> = {
+  categoryid: (l) => l.categoryId,
+  brands: (l) => l.brandId,
+  types: (l) => l.typeId,
+  subtypes: (l) => l.subTypeId,
+  subsubtypes: (l) => l.subSubTypeId,
+  conditions: (l) => l.conditionId,
+  genders: (l) => l.genderId,
+  specs: (l) => (l.vehicleDetail as Detail)?.vehicleSpecId,
+  transmissiontypes: (l) => (l.vehicleDetail as Detail)?.transMissionType,
+  modelid: (l) => (l.vehicleDetail as Detail)?.vehicleModelId,
+  watchmodelid: (l) => (l.watchDetails as Detail)?.watchModelId,
+  shapeid: (l) => (l.gems_Jewellery_Detail as Detail)?.shapeId,
+  diamondweightid: (l) => (l.gems_Jewellery_Detail as Detail)?.diamondWeightId,
+  sizeid: (l) => (l.gems_Jewellery_Detail as Detail)?.sizeId,
+  colorid: (l) => (l.gems_Jewellery_Detail as Detail)?.colorId,
+  clarityid: (l) => (l.gems_Jewellery_Detail as Detail)?.clarityId,
+  grading_reportid: (l) => (l.gems_Jewellery_Detail as Detail)?.grading_ReportId,
+  originid: (l) => (l.gems_Jewellery_Detail as Detail)?.originId,
+  treatmentid: (l) => (l.gems_Jewellery_Detail as Detail)?.treatmentId,
+  weightid: (l) => (l.gems_Jewellery_Detail as Detail)?.weightId,
+  metalid: (l) => (l.gems_Jewellery_Detail as Detail)?.metalId,
+  jewellerytypeid: (l) => (l.gems_Jewellery_Detail as Detail)?.jewelleryTypeId,
+};
+
+/** The listing's number that each range key pair of the feed query bounds. */
+const rangeKeys: Record<string, (l: SeedListing) => unknown> = {
+  price: (l) => l.price,
+  year: (l) => (l.vehicleDetail as Detail)?.year,
+  mileage: (l) => (l.vehicleDetail as Detail)?.mileage,
+  resize: (l) => (l.realEstate as Detail)?.size,
+};
+
+/**
+ * The narrowing terms of a feed query, keys compared without letter case, values as decoded from the query.
+ * A list key repeated (the gems form sends "Types" twice) matches any of its values; "0" or an empty value
+ * narrows nothing. Warranty 1 keeps listings with a warranty, 2 those without. A place keeps listings within
+ * PLACE_RADIUS_KM of its coordinates. Unknown keys are ignored.
+ */
 function matchesQuery(l: SeedListing, q: URLSearchParams): boolean {
-  const get = (k: string) => {
-    for (const [key, value] of q) if (key.toLowerCase() === k.toLowerCase() && value !== '') return value;
-    return null;
-  };
-  const idIn = (k: string, actual: unknown) => {
-    const want = get(k);
-    return (
-      want === null ||
-      want === '0' ||
-      want
-        .split(',')
-        .map((s) => s.trim())
-        .includes(String(actual))
-    );
-  };
-  if (!idIn('CategoryId', l.categoryId)) return false;
-  if (!idIn('Brands', l.brandId)) return false;
-  if (!idIn('Types', l.typeId)) return false;
-  if (!idIn('Conditions', l.conditionId)) return false;
-  if (!idIn('Genders', l.genderId)) return false;
-  const model = get('ModelId') ?? get('WatchModelId');
-  if (model !== null && model !== '0') {
-    const v = l.vehicleDetail as { vehicleModelId?: number } | null;
-    const w = l.watchDetails as { watchModelId?: number } | null;
-    if (String(v?.vehicleModelId ?? w?.watchModelId) !== model) return false;
+  const values = new Map<string, string[]>();
+  for (const [key, value] of q) {
+    const v = value.trim();
+    if (v === '') continue;
+    const k = key.toLowerCase();
+    values.set(k, [...(values.get(k) ?? []), v]);
   }
-  const from = get('PriceFrom');
-  const to = get('PriceTo');
-  if (from !== null && numberOf(l.price) < Number(from)) return false;
-  if (to !== null && numberOf(l.price) > Number(to)) return false;
-  const search = get('Search');
+  const first = (k: string) => values.get(k)?.[0] ?? null;
+  for (const [key, actual] of Object.entries(listKeys)) {
+    const wanted = (values.get(key) ?? []).flatMap((v) => v.split(',')).map((s) => s.trim());
+    if (wanted.length === 0 || wanted.every((w) => w === '0')) continue;
+    const a = actual(l);
+    if (a === null || a === undefined || !wanted.includes(String(numberOf(a)))) return false;
+  }
+  for (const [key, actual] of Object.entries(rangeKeys)) {
+    const from = Number(first(`${key}from`) ?? NaN);
+    const to = Number(first(`${key}to`) ?? NaN);
+    if (Number.isNaN(from) && Number.isNaN(to)) continue;
+    const a = actual(l);
+    const v = a === null || a === undefined ? NaN : numberOf(a);
+    if (Number.isNaN(v)) return false;
+    if (!Number.isNaN(from) && v < from) return false;
+    if (!Number.isNaN(to) && v > to) return false;
+  }
+  const warranty = first('warranty');
+  if (warranty === '1' && !(numberOf(l.warranty) > 0)) return false;
+  if (warranty === '2' && numberOf(l.warranty) > 0) return false;
+  const lat = Number(first('latitude') ?? NaN);
+  const lng = Number(first('longitude') ?? NaN);
+  if (first('location') !== null && !Number.isNaN(lat) && !Number.isNaN(lng)) {
+    const at = [numberOf(l.latitude), numberOf(l.longitude)];
+    if (at.some(Number.isNaN) || kmBetween(lat, lng, at[0]!, at[1]!) > PLACE_RADIUS_KM) return false;
+  }
+  const search = first('search');
   if (search !== null) {
     const hay = text(l);
     if (
@@ -151,7 +208,7 @@ function matchesGlobal(l: SeedListing, body: Record<string, unknown>): boolean {
 }
 
 const feature: Feature = (app, { store }) => {
-  store.table(CATALOGUE, () => buildCatalogue());
+  store.table(CATALOGUE, () => [...buildCatalogue(), ...buildFilterListings()]);
   store.table(FAVORITES, () => new Map(Object.entries(seededFavorites).map(([u, ids]) => [u, new Set(ids)])));
 
   app.get('/api/v1/product/product-cards', async (req, reply) => {

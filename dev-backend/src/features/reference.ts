@@ -9,7 +9,7 @@ import {
   subTypes,
   transmissionTypes,
   vehicleSpecs,
-} from '../../seed/reference';
+} from '../../seed/filterReference';
 import { ok } from '../envelope';
 import type { Feature } from '../server';
 

@@ -27,7 +27,7 @@ import {
   type GlobalProductsCardsState,
 } from './cards.bloc';
 import { ListingCard } from '@/screens/home/cards/ListingCard';
-import { feedGlobals } from './feedGlobals';
+import { feedGlobals } from '@/state/feedGlobals';
 import { GlobalProductsCardsRequest } from './globalProductsCardsRequest';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeFeed } from './homeFeed';

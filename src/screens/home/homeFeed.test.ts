@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { CardResponse } from '@/data/records/pagedData';
 import { HomeScreenArgs } from '@/navigation/args/home';
-import { feedGlobals } from './feedGlobals';
+import { feedGlobals } from '@/state/feedGlobals';
 import { HomeFeed } from './homeFeed';
 
 const args = (over: Partial<ConstructorParameters<typeof HomeScreenArgs>[0]> = {}) =>

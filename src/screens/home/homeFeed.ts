@@ -1,7 +1,7 @@
 import type { MainList } from '@/data/records/mainList';
 import type { CardResponse } from '@/data/records/pagedData';
 import type { HomeScreenArgs } from '@/navigation/args/home';
-import { feedGlobals } from './feedGlobals';
+import { feedGlobals } from '@/state/feedGlobals';
 import { pageAnswerStep, pagingStep, type FeedRequestKind, type PagingTrigger } from './homePaging';
 
 /** How the feed sends its page requests (the screen wires them to its state containers). */
