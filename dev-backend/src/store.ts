@@ -15,7 +15,8 @@ export interface SeedUser {
   phone: string;
   profilePic: string;
   userType: number;
-  gender: string | null;
+  /** As the profile record carries it: a number (the fashion gender ids: 1 women, 2 men) or null. */
+  gender: number | null;
   bio: string | null;
   status: number;
   dob: string | null;

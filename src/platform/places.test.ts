@@ -65,6 +65,15 @@ describe('Places web service client', () => {
     expect(new Headers(init.headers).get('X-Goog-FieldMask')).toBe('id,location,formattedAddress');
   });
 
+  it.each(['.', '..', '...'])(
+    'refuses the place id %j without asking: it would leave the place address',
+    async (id) => {
+      const { c, fetch } = client(() => json({}));
+      await expect(c.fetchPlace(id, ['Id'])).rejects.toBeInstanceOf(PlacesException);
+      expect(fetch).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     ['a refusal', () => json({ error: { message: 'bad key' } }, 403)],
     ['an unreadable body', () => new Response('<html>', { status: 200 })],

@@ -176,6 +176,8 @@ export class HttpPlacesClient implements PlacesClient {
   }
 
   async fetchPlace(placeId: string, fields: readonly PlaceField[]): Promise<Place> {
+    // A path segment of dots alone would climb out of the place's address, with the key attached.
+    if (/^\.+$/.test(placeId)) throw new PlacesException('Refused place id');
     const mask = fields.map((f) => fieldMaskNames[f]).join(',');
     const body = await this.request(`${this.options.baseURL()}/v1/places/${encodeURIComponent(placeId)}`, {
       method: 'GET',

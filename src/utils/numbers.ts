@@ -14,7 +14,8 @@ export type JsonNumber = number | LosslessNumber;
 export function numberText(n: JsonNumber | bigint | null | undefined): string {
   if (n === null || n === undefined) return '';
   if (typeof n === 'number' || typeof n === 'bigint') return String(n);
-  if (!isLosslessNumber(n)) return String(n);
+  // Anything else that reached here is not a number the back end sent: shown as a missing value.
+  if (!isLosslessNumber(n)) return '';
   const source = n.value;
   if (/^-?\d+$/.test(source)) return source;
   const d = Number(source);

@@ -44,13 +44,7 @@ function pageQuery(req: FastifyRequest): { pageNo: number; perPage: number } | n
 /** Everyone a user can mark: the seeded users, the catalogue's owners and the extra members. */
 function memberOf(store: Store, userId: string): SeedMember | undefined {
   const seeded = store.userById(userId);
-  if (seeded) {
-    return {
-      ...seeded,
-      gender: seeded.gender === null ? null : Number(seeded.gender) || null,
-      rating: seeded.rating,
-    };
-  }
+  if (seeded) return { ...seeded };
   const extra = extraMembers.find((m) => m.userId === userId);
   if (extra) return extra;
   const owner = owners.find((o) => o.userId === userId);

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { endpointTable } from './endpointTable';
-import { WebConstants, withValues } from './webConstants';
+import { LosslessNumber } from 'lossless-json';
+import { backEnd, answer } from '@/test/fakeBackEnd';
+import { SubTypesRepository } from '@/data/lookups/lookups.repo';
+import { RefusedUrlValueError, WebConstants, withValues } from './webConstants';
 
 const base = WebConstants.baseURL;
 
@@ -37,5 +40,39 @@ describe('WebConstants', () => {
     expect(withValues(WebConstants.subTypes)`${4}/${'6'}`).toBe(
       `${base}/api/v1/utilities/product-subtypes/4/6`,
     );
+  });
+
+  it.each([['.'], ['..'], ['...']])(
+    'refuses %s as a path value, where it would climb out of its segment',
+    (id) => {
+      expect(() => withValues(WebConstants.productDetails)`${id}`).toThrow(RefusedUrlValueError);
+      expect(() => withValues(WebConstants.subTypes)`${id}/${'6'}`).toThrow(RefusedUrlValueError);
+      expect(() => withValues(WebConstants.subTypes)`${4}/${id}`).toThrow(RefusedUrlValueError);
+    },
+  );
+
+  it('keeps dots that stay inside their segment, and dots in the query', () => {
+    expect(withValues(WebConstants.productDetails)`${'p..1'}`).toBe(
+      `${base}/api/v1/product/product-detail/p..1`,
+    );
+    expect(withValues(WebConstants.productDetails)`${new LosslessNumber('1.5')}`).toBe(
+      `${base}/api/v1/product/product-detail/1.5`,
+    );
+    expect(withValues(WebConstants.recommendedSearches)`${'..'}`).toBe(
+      `${base}/api/v1/product/global-search?Keyword=..`,
+    );
+    expect(withValues(WebConstants.favoriteScreen)`${2}?pageno=${'..'}`).toBe(
+      `${base}/api/v1/product/favorite-products/2?pageno=..`,
+    );
+  });
+
+  it('a request with such a value is refused before anything is sent', async () => {
+    const { sent, service } = backEnd(answer(200, { success: true, data: [] }));
+    const repo = new SubTypesRepository();
+    repo.webService = service;
+    await expect(repo.subTypesRepositoryMethod(4, '..')).rejects.toThrow(RefusedUrlValueError);
+    expect(sent).toEqual([]);
+    await repo.subTypesRepositoryMethod(4, '6');
+    expect(sent.map((s) => s.url)).toEqual([`${base}/api/v1/utilities/product-subtypes/4/6`]);
   });
 });

@@ -1,19 +1,30 @@
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 import { config } from '@/config';
+import { keepOutOfCrashReports } from '@/platform/crashReports';
 import { apiVersion, chatHubPath, endpointTable, type EndpointName } from './endpointTable';
 
 /** A value appended to an endpoint: text, a number (written in decimal) or a decoded back-end number. */
 export type UrlValue = string | number | bigint | boolean | LosslessNumber;
 
+/** Raised instead of building an address whose path a value would change. Nothing is sent. */
+export class RefusedUrlValueError extends Error {
+  constructor(value: string) {
+    super(`A path value made only of dots is refused: "${value}"`);
+    this.name = 'RefusedUrlValueError';
+  }
+}
+
+const textOf = (value: UrlValue): string => (isLosslessNumber(value) ? value.value : String(value));
+
 /** One appended value, percent-encoded so that it can never add a path segment, a query key or a fragment. */
 export function encodeUrlValue(value: UrlValue): string {
-  const text = isLosslessNumber(value) ? value.value : String(value);
-  return encodeURIComponent(text);
+  return encodeURIComponent(textOf(value));
 }
 
 /**
  * Appends values to an endpoint: the template's literal text (keys such as "?pageno=") is kept as written, every
- * interpolated value is encoded.
+ * interpolated value is encoded. A value in the path made only of dots ("." or ".." would climb out of its
+ * segment, and "%2E" is read the same way) raises `RefusedUrlValueError`; in the query it is plain text.
  *
  *   withValues(WebConstants.favoriteScreen)`${kind}?pageno=${page}&recordsperpage=${10}`
  */
@@ -22,7 +33,10 @@ export function withValues(endpoint: string) {
     let out = endpoint;
     literals.forEach((literal, i) => {
       out += literal;
-      if (i < values.length) out += encodeUrlValue(values[i]!);
+      if (i >= values.length) return;
+      const text = textOf(values[i]!);
+      if (!out.includes('?') && /^\.+$/.test(text)) throw new RefusedUrlValueError(text);
+      out += encodeURIComponent(text);
     });
     return out;
   };
@@ -229,6 +243,15 @@ export const WebConstants = {
     return endpoint('trialSubscription');
   },
 };
+
+/** The chat hub's address without its query, as the page and as the socket reach it. */
+export function chatHubAddresses(): string[] {
+  const hub = WebConstants.baseURL + chatHubPath.split('?')[0];
+  return [hub, hub.replace(/^http(s?):/i, 'ws$1:')];
+}
+
+// The hub address never goes into a crash report.
+keepOutOfCrashReports(chatHubAddresses);
 
 /** Forgets the computed addresses (tests that change the base URL). */
 export function resetWebConstantsForTests(): void {

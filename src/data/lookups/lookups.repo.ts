@@ -19,7 +19,8 @@ export type LookupId = JsonNumber | string;
 
 /**
  * A reference-list repository: one GET with the token, its answer read by the list's record. Ids in the
- * address are encoded, so that none can add a path segment or a query key.
+ * address are encoded, so that none can add a path segment or a query key; an id made only of dots is refused
+ * (the returned promise rejects) and nothing is sent.
  */
 export class LookupRepository {
   webService: WebService = WebService.instance;
@@ -34,13 +35,13 @@ export class CategoriesRepository extends LookupRepository {
 }
 
 export class BrandsRepository extends LookupRepository {
-  brandsRepositoryMethod = (categoryId: LookupId) =>
+  brandsRepositoryMethod = async (categoryId: LookupId) =>
     this.get(BrandsResponse, withValues(WebConstants.brands)`${categoryId}`);
 }
 
 export class ModelRepository extends LookupRepository {
   /** The category goes first in the address, although callers name the brand first. */
-  modelRepositoryMethod = (brandId: LookupId, categoryId: LookupId) =>
+  modelRepositoryMethod = async (brandId: LookupId, categoryId: LookupId) =>
     this.get(ModelResponse, withValues(WebConstants.model)`${categoryId}&brandid=${brandId}`);
 }
 
@@ -65,11 +66,11 @@ export class GenderTypesRepository extends LookupRepository {
 }
 
 export class ProductTypesRepository extends LookupRepository {
-  productTypesRepositoryMethod = (categoryId: LookupId) =>
+  productTypesRepositoryMethod = async (categoryId: LookupId) =>
     this.get(ProductTypesResponse, withValues(WebConstants.productTypes)`${categoryId}`);
 }
 
 export class SubTypesRepository extends LookupRepository {
-  subTypesRepositoryMethod = (categoryId: LookupId, typeId: LookupId) =>
+  subTypesRepositoryMethod = async (categoryId: LookupId, typeId: LookupId) =>
     this.get(SubtypesResponse, withValues(WebConstants.subTypes)`${categoryId}/${typeId}`);
 }

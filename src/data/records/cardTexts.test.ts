@@ -8,6 +8,7 @@ import {
   priceLine,
   summaryLine,
   titleText,
+  valueText,
   warrantyText,
 } from './cardTexts';
 
@@ -207,5 +208,35 @@ describe('media kind and date of posting', () => {
     [null, ''],
   ])('%s is shown as %j', (createdAt, shown) => {
     expect(postedDateText(createdAt)).toBe(shown);
+  });
+});
+
+describe('a raw field as text', () => {
+  const decoded = (json: string) => (parse(json) as { v: unknown }).v;
+  it.each<[string, unknown, string]>([
+    ['a text', 'Diver', 'Diver'],
+    ['a decoded number, as sent', decoded('{"v":12000.0}'), '12000.0'],
+    [
+      'a number of more digits than a double holds',
+      decoded('{"v":123456789012345678901}'),
+      '123456789012345678901',
+    ],
+    ['a device number', 7, '7'],
+    ['a truth value', true, 'true'],
+    ['nothing', null, ''],
+    ['an object with "value" and "toString"', decoded('{"v":{"value":1,"toString":1}}'), ''],
+    ['an object with a "value" text', decoded('{"v":{"value":"12"}}'), ''],
+    ['an object without a prototype', Object.assign(Object.create(null) as object, { value: 1 }), ''],
+    ['a list', decoded('{"v":[1]}'), ''],
+  ])('%s', (_what, v, text) => {
+    expect(valueText(v)).toBe(text);
+  });
+
+  it('a watch whose model number is an object shows its card with that field empty', () => {
+    const m = listing('{"categoryId":3,"brandName":"Meridian","serialNo":{"value":1,"toString":1}}');
+    expect(detailPairs(m)[1]).toEqual({
+      left: { label: 'Model No', value: '' },
+      right: { label: 'Type', value: '' },
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { numberText, type JsonNumber } from './jsonFields';
+import { isJsonNumber, numberText, type JsonNumber } from './jsonFields';
 import type { MainList, MediaFiles } from './mainList';
 
 /**
@@ -15,12 +15,14 @@ export const ListingCategory = {
 } as const;
 export const GemsType = { diamond: 6, preciousStone: 7, jewellery: 8 } as const;
 
-/** A raw field's text: a text as it is, a number in its sent form, anything else (or nothing) as "". */
+/**
+ * A raw field's text: a text as it is, a number in its sent form, a truth value as "true" or "false", anything
+ * else (or nothing) as "". Only a decoded back-end number or a real number is a number: an object that merely
+ * looks like one (a "value" key, its own "toString") is not.
+ */
 export function valueText(v: unknown): string {
-  if (v === null || v === undefined) return '';
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' || (typeof v === 'object' && 'value' in (v as object)))
-    return numberText(v as JsonNumber);
+  if (isJsonNumber(v)) return numberText(v);
   if (typeof v === 'boolean') return String(v);
   return '';
 }

@@ -1,10 +1,14 @@
 import { WebRequest } from '@/data/api/webRequest';
+import { keepOutOfCrashReports } from '@/platform/crashReports';
 import { deleteAccountKeys, removeKeys, removeUserDataLogout, SharedPref } from './sharedPrefs';
 
 /**
  * The signed-in session on this device. This is the only code that sets or clears the token the requests
  * send, and the only sign-out: logout, the session-expired dialog and account deletion all end here.
  */
+
+// Whatever token is current when a crash is reported never goes into the report.
+keepOutOfCrashReports(() => [WebRequest.bearerToken]);
 
 /** Sends `token` with the requests that follow (a code check, a profile setup, a stored session). */
 export function setSessionToken(token: string): void {

@@ -1,7 +1,7 @@
-import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import type { LosslessNumber } from 'lossless-json';
 import { z } from 'zod';
 import { envelopeOf, jBool, jNum, jRaw, jText, rawEnvelope, responseRecord } from '@/data/api/apiResponse';
-import type { JsonNumber } from '@/data/records/jsonFields';
+import { isFiniteLosslessNumber, type JsonNumber } from '@/data/records/jsonFields';
 
 /** Checks a sign-in code. */
 export class OtpSignInVerificationRequest {
@@ -86,12 +86,12 @@ export const OtpVerificationResponse = responseRecord(envelopeOf(OtpVerification
 export const OtpSignInVerificationResponseSchema = OtpSignInVerificationResponse.schema;
 export const OtpVerificationResponseSchema = OtpVerificationResponse.schema;
 
-/** A whole number only: 200 reads, 200.0 does not. */
+/** A whole number only: 200 reads, 200.0 does not, nor does one too large to be finite. */
 const wholeNumber = z
   .union([
     z.number().int(),
     z.custom<LosslessNumber>(
-      (v) => isLosslessNumber(v) && /^-?\d+$/.test(v.value),
+      (v) => isFiniteLosslessNumber(v) && /^-?\d+$/.test(v.value),
       'Expected a whole number',
     ),
   ])

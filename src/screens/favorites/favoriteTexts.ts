@@ -1,10 +1,9 @@
-import { GemsType, ListingCategory } from '@/data/records/cardTexts';
+import { GemsType, ListingCategory, valueText } from '@/data/records/cardTexts';
 import { numberText } from '@/utils/numbers';
-import type { JsonNumber } from '@/data/records/jsonFields';
 import type { ListOfFavorites } from './favorite.records';
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === null || v === undefined ? '' : numberText(v as JsonNumber);
+/** A field's text: a text as it is, a number as sent, a truth value as written, anything else (or nothing) as "". */
+const text = valueText;
 
 /** The title of a favourite listing: the category name for property and gems, the brand name otherwise. */
 export function favoriteTitle(l: ListOfFavorites): string {
