@@ -87,6 +87,8 @@ test.describe('payment failure', () => {
     await expect
       .poll(() => routes(page))
       .toEqual(['harness', 'payment_failed_screen', '/subscriptions_view']);
+    // The page's code arrives while the clock stands still, and showing it waits on a timer: let the clock run.
+    await page.clock.runFor(1000);
     await expect(page.getByTestId('subscription-screen')).toBeVisible();
     await waitForBackKey(page);
     await pressBack(page);

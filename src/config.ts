@@ -36,6 +36,13 @@ export const config = {
   get siteURL(): string {
     return setting(env.VITE_SITE_URL, sameOrigin());
   },
+  /**
+   * The payment gateway's 3-D Secure page: on exactly this address the payment page scales the page to the
+   * screen. The default is the stand-in gateway's page on the app's origin.
+   */
+  get threeDSecureURL(): string {
+    return setting(env.VITE_THREE_D_SECURE_URL, `${sameOrigin()}/gateway/3ds`);
+  },
   /** The build number that a web build reports as installed (the device reports its own). */
   webBuildNumber: Number(setting(env.VITE_BUILD_NUMBER, '1')),
   firebase: {

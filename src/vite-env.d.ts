@@ -14,5 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_THREE_D_SECURE_URL?: string;
   readonly VITE_ENABLE_HARNESS?: string;
 }

@@ -7,7 +7,11 @@ lendShell({
   openDrawer: () => void openDrawer(),
   useExitConfirmation: () => useExitConfirmation(),
   useVersionCheck,
-  // The result screens load only when a purchase or a trial ends.
+  // The payment page and the result screens load only when a purchase, a renewal or a trial gets there.
   openPaymentSuccessScreen: (args) =>
     import('@/screens/payment-result/PaymentResultScreens').then((m) => m.openPaymentSuccessScreen(args)),
+  openPaymentFailedScreen: (args) =>
+    import('@/screens/payment-result/PaymentResultScreens').then((m) => m.openPaymentFailedScreen(args)),
+  openPaymentPage: (url, navFrom) =>
+    import('@/screens/payment/PaymentWebView').then((m) => m.openPaymentPage(url, navFrom)),
 });

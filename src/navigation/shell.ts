@@ -1,10 +1,11 @@
-import type { PaymentSuccessScreenArgs } from './args/plans';
+import type { NavigationEnum } from './navigationEnum';
+import type { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from './args/plans';
 
 /**
  * What the app shell lends to the screens below it: the side drawer, the home screen's exit question and
- * version check, and the success screen that ends a purchase or a trial. The shell fills these in before the
- * first screen is built (src/app/lendShell.ts); screens reach the shell only through here, so no screen imports
- * the shell itself.
+ * version check, the gateway's payment page, and the result screens that end a purchase, a renewal or a trial.
+ * The shell fills these in before the first screen is built (src/app/lendShell.ts); screens reach the shell only
+ * through here, so no screen imports the shell itself.
  */
 export interface Shell {
   /** Slides the side menu in. */
@@ -18,6 +19,13 @@ export interface Shell {
   useVersionCheck(): () => void;
   /** Pushes the success screen above the calling page; it moves on by itself (the Add tab after a plan). */
   openPaymentSuccessScreen(args: PaymentSuccessScreenArgs): Promise<unknown>;
+  /** Pushes the failure screen above the calling page (back to the plans, or to Profile after a renewal). */
+  openPaymentFailedScreen(args: PaymentFailedScreenArgs): Promise<unknown>;
+  /**
+   * Pushes the "Payment" page on the gateway's order page `url` (an http(s) address); its result addresses lead
+   * to the result screens, which move on by `navFrom`.
+   */
+  openPaymentPage(url: string, navFrom: NavigationEnum): Promise<unknown>;
 }
 
 const nothing = () => {};
@@ -27,6 +35,8 @@ export const shell: Shell = {
   useExitConfirmation: nothing,
   useVersionCheck: () => nothing,
   openPaymentSuccessScreen: () => Promise.resolve(undefined),
+  openPaymentFailedScreen: () => Promise.resolve(undefined),
+  openPaymentPage: () => Promise.resolve(undefined),
 };
 
 /** Called once by the shell at start-up. */

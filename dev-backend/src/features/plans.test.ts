@@ -4,21 +4,25 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   GetTrialPlanResponse,
   GetUserCurrentSubscriptionResponse,
+  ListOfRenewalPlansResponse,
   ListOfSubscriptionPlanResponse,
 } from '../../../src/data/plans/planRecords';
+import { RenewalPlanDetailsResponse } from '../../../src/data/plans/renewalPlanDetailRecords';
 import { SubscriptionPlanDetailResponse } from '../../../src/data/plans/planDetailRecords';
 import { numberText } from '../../../src/utils/numbers';
 import { buildServer } from '../server';
+import { PAYMENT_ORDERS, type PaymentOrder } from './plans';
 
 type App = Awaited<ReturnType<typeof buildServer>>['app'];
 let app: App;
+let built: Awaited<ReturnType<typeof buildServer>>;
 let reset: () => void;
 const layla = { authorization: 'Bearer tok-u1001-7f3a9c' };
 const omar = { authorization: 'Bearer tok-u1002-2b8e41' };
 const base = '/api/v1/SubscriptionPlanNew';
 
 beforeAll(async () => {
-  const built = await buildServer({ testControl: false });
+  built = await buildServer({ testControl: false });
   app = built.app;
   await app.ready();
   reset = () => built.ctx.store.reset();
@@ -133,5 +137,101 @@ describe('the trial activation', () => {
     expect(r.status).toBe(400);
     expect(r.json.success).toBe(false);
     expect((await currentPlan(headers)).data!.list!.map((p) => p.planId)).toEqual(before);
+  });
+});
+
+const sendPayment = async (body: Record<string, unknown>, headers: Record<string, string> = layla) => {
+  const r = await app.inject({ method: 'POST', url: '/api/v1/Payment/send-payment', headers, payload: body });
+  return {
+    status: r.statusCode,
+    json: JSON.parse(r.body) as {
+      success: boolean;
+      message: string;
+      data: { method: string; trace: string; order: { ref: string; url: string } } | null;
+    },
+  };
+};
+const paymentBody = (over: Record<string, unknown> = {}) => ({
+  OrderId: '9f1c2d3e-4b5a-4c6d-8e7f-0a1b2c3d4e5f',
+  Amount: 49,
+  Currencyname: 'AED',
+  Email: 'layla@example.com',
+  Name: 'layla.haddad',
+  PlanId: 'plan-single',
+  ProductId: null,
+  PlanType: 1,
+  ...over,
+});
+
+describe('the renewal plan', () => {
+  it('offers one plan of type 3 at 100.0 for 30 days, whose detail the renewal page can load', async () => {
+    const { text, body } = await get(`${base}/get-renewal-plan`);
+    expect(text).toContain('"amount":100.0');
+    const r = ListOfRenewalPlansResponse.fromJson(body);
+    expect(r.data!.list).toHaveLength(1);
+    const plan = r.data!.list![0]!;
+    expect(plan.planId).toBe('plan-renewal');
+    expect([numberText(plan.planType), numberText(plan.postValidityDays)]).toEqual(['3', '30']);
+    const detail = RenewalPlanDetailsResponse.fromJson(
+      (await get(`${base}/get-plan-details?planid=plan-renewal`)).body,
+    );
+    expect(numberText(detail.data!.list![0]!.amount)).toBe('100.0');
+    expect(detail.data!.list![0]!.planDetails!.length).toBeGreaterThan(0);
+    expect((await get(`${base}/get-renewal-plan`, {})).status).toBe(401);
+  });
+});
+
+describe('the payment order', () => {
+  it('answers an order on the gateway of the asking origin, priced by the plan whatever amount was sent', async () => {
+    const r = await sendPayment(paymentBody({ Amount: 1 }), { ...layla, host: 'shop.example:8209' });
+    expect(r.status).toBe(200);
+    expect(r.json.success).toBe(true);
+    const order = r.json.data!.order;
+    expect(order.url).toBe(`http://shop.example:8209/gateway/pay/${order.ref}`);
+    const orders = built.ctx.store.get<Map<string, PaymentOrder>>(PAYMENT_ORDERS);
+    expect(orders.get(order.ref)).toMatchObject({ planId: 'plan-single', productId: null, status: 'open' });
+    expect(orders.get(order.ref)!.amount.value).toBe('49');
+
+    const again = await sendPayment(paymentBody());
+    expect(again.json.data!.order.ref).not.toBe(order.ref);
+  });
+
+  it('a renewal is for an own listing only', async () => {
+    const renewal = (productId: unknown) =>
+      sendPayment(paymentBody({ PlanId: 'plan-renewal', PlanType: 3, ProductId: productId }));
+    const own = await renewal('p-3001');
+    expect(own.json.success).toBe(true);
+    const ref = own.json.data!.order.ref;
+    expect(built.ctx.store.get<Map<string, PaymentOrder>>(PAYMENT_ORDERS).get(ref)).toMatchObject({
+      productId: 'p-3001',
+    });
+    expect(built.ctx.store.get<Map<string, PaymentOrder>>(PAYMENT_ORDERS).get(ref)!.amount.value).toBe(
+      '100.0',
+    );
+    for (const [productId, message] of [
+      ['p-3000', 'You can renew only your own listings'],
+      ['p-nope', 'Product not found.'],
+      [null, 'Product not found.'],
+    ] as const) {
+      const r = await renewal(productId);
+      expect([r.status, r.json.success, r.json.message]).toEqual([400, false, message]);
+    }
+  });
+
+  it.each([
+    ['an order id that is not a v4 UUID', { OrderId: 'order-1' }, 'Invalid order id'],
+    ['an unknown plan', { PlanId: 'plan-x' }, 'Invalid plan'],
+    ["a plan type that is not the plan's", { PlanType: 3 }, 'Invalid plan'],
+    ['the trial plan', { PlanId: 'plan-trial', PlanType: 2 }, 'Invalid plan'],
+    ['a plan bought for a listing', { ProductId: 'p-3001' }, 'A plan is not bought for a listing'],
+    ['no e-mail', { Email: '' }, 'Name and email are required'],
+  ])('refuses %s', async (_n, over, message) => {
+    const r = await sendPayment(paymentBody(over));
+    expect([r.status, r.json.success, r.json.message, r.json.data]).toEqual([400, false, message, null]);
+    expect(built.ctx.store.get<Map<string, PaymentOrder>>(PAYMENT_ORDERS).size).toBe(0);
+  });
+
+  it('refuses a visitor with 401', async () => {
+    expect((await sendPayment(paymentBody(), {})).status).toBe(401);
   });
 });

@@ -3,11 +3,14 @@ import { requireUser } from '../auth';
 import { fail, ok, paged } from '../envelope';
 import type { Feature } from '../server';
 import type { Store } from '../store';
-import { sendLossless } from './feed';
+import { randomBytes } from 'node:crypto';
+import type { SeedListing } from '../../seed/catalogue';
+import { CATALOGUE, sendLossless } from './feed';
 
 /**
  * Posting plans: the user's current plan and post balance, the free trial, the monthly plans with their bullet
- * points, and the trial activation. Amounts are sent as written here ("100.0" stays "100.0").
+ * points, the trial activation, the renewal plan, and the payment orders that the stand-in gateway
+ * (gateway.ts) settles. Amounts are sent as written here ("100.0" stays "100.0").
  */
 
 /** userId → the user's current plan (absent: the user has no plan). */
@@ -21,8 +24,14 @@ const AED = { id: 2, name: 'UAE Dirham', code: 'AED', symbol: 'د.إ' };
 
 export const PAID_PLAN_TYPE = 1;
 export const TRIAL_PLAN_TYPE = 2;
+export const RENEWAL_PLAN_TYPE = 3;
 
-interface SeedPlan {
+/** ref → a payment order, open until the gateway settles it. */
+export const PAYMENT_ORDERS = 'paymentOrders';
+/** productId → the listing's renewal (the latest one). */
+export const LISTING_RENEWALS = 'listingRenewals';
+
+export interface SeedPlan {
   planId: string;
   planType: number;
   planName: string;
@@ -103,7 +112,44 @@ export const MONTHLY_PLANS: readonly SeedPlan[] = [
   },
 ];
 
-const allPlans = () => [TRIAL_PLAN, ...MONTHLY_PLANS];
+/** The plan that renews one expired listing for another 30 days. */
+export const RENEWAL_PLAN: SeedPlan = {
+  planId: 'plan-renewal',
+  planType: RENEWAL_PLAN_TYPE,
+  planName: 'Listing Renewal',
+  description: 'Put your listing back on Tessaro',
+  amount: num('100.0'),
+  noofPosts: 1,
+  postValidityDays: 30,
+  creditValidityDays: 30,
+  currency: AED,
+  planDetails: [
+    { description: 'Your listing goes live again at once', sequenceNo: 1 },
+    { description: 'It stays live for 30 more days', sequenceNo: 2 },
+  ],
+};
+
+const allPlans = () => [TRIAL_PLAN, ...MONTHLY_PLANS, RENEWAL_PLAN];
+
+/** One order of the stand-in gateway, priced by its plan, never by the amount the client sent. */
+export interface PaymentOrder {
+  ref: string;
+  orderId: string;
+  userId: string;
+  planId: string;
+  /** The listing a renewal is for; null for a plan. */
+  productId: string | null;
+  amount: LosslessNumber;
+  currency: string;
+  status: 'open' | 'paid' | 'declined' | 'cancelled';
+}
+
+/** A listing's renewal: when it was paid and the new end of its life. */
+export interface ListingRenewal {
+  orderRef: string;
+  renewedAt: string;
+  validUntil: string;
+}
 
 /** The user's plan as the current-plan answer sends it. */
 export interface CurrentPlan {
@@ -189,6 +235,8 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const feature: Feature = (app, { store }) => {
   store.table(CURRENT_PLANS, seededPlans);
   store.table(USED_TRIALS, () => new Set<string>());
+  store.table(PAYMENT_ORDERS, () => new Map<string, PaymentOrder>());
+  store.table(LISTING_RENEWALS, () => new Map<string, ListingRenewal>());
 
   app.get('/api/v1/SubscriptionPlanNew/get-user-subscription', async (req, reply) => {
     const user = requireUser(store, req, reply);
@@ -258,6 +306,116 @@ const feature: Feature = (app, { store }) => {
     });
     return reply.send(ok(null, 'Your free trial has started!'));
   });
+
+  app.get('/api/v1/SubscriptionPlanNew/get-renewal-plan', async (req, reply) => {
+    const user = requireUser(store, req, reply);
+    if (!user) return reply;
+    return sendLossless(reply, listAnswer([planRecord(RENEWAL_PLAN, false)]));
+  });
+
+  app.post('/api/v1/Payment/send-payment', async (req, reply) => {
+    const user = requireUser(store, req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const orderId = text(body.OrderId);
+    if (orderId === null || !UUID.test(orderId)) return reply.code(400).send(fail('Invalid order id'));
+    const plan = [...MONTHLY_PLANS, RENEWAL_PLAN].find((p) => p.planId === body.PlanId);
+    if (!plan || Number(body.PlanType) !== plan.planType) return reply.code(400).send(fail('Invalid plan'));
+    if (!text(body.Email) || !text(body.Name))
+      return reply.code(400).send(fail('Name and email are required'));
+    const productId = body.ProductId ?? null;
+    if (plan === RENEWAL_PLAN) {
+      const listing =
+        typeof productId === 'string'
+          ? store.get<SeedListing[]>(CATALOGUE).find((l) => l.id === productId)
+          : undefined;
+      if (!listing) return reply.code(400).send(fail('Product not found.'));
+      if (listing.user.userId !== user.userId)
+        return reply.code(400).send(fail('You can renew only your own listings'));
+    } else if (productId !== null) {
+      return reply.code(400).send(fail('A plan is not bought for a listing'));
+    }
+    const orders = store.get<Map<string, PaymentOrder>>(PAYMENT_ORDERS);
+    const ref = randomBytes(12).toString('hex');
+    orders.set(ref, {
+      ref,
+      orderId,
+      userId: user.userId,
+      planId: plan.planId,
+      productId: productId as string | null,
+      amount: plan.amount,
+      currency: plan.currency?.code ?? '',
+      status: 'open',
+    });
+    const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+    return reply.send(
+      ok({
+        method: 'create',
+        trace: `trace-${ref.slice(0, 8)}`,
+        order: { ref, url: `${origin}/gateway/pay/${ref}` },
+      }),
+    );
+  });
 };
+
+/** The open order under `ref`, or undefined. */
+export function openOrder(store: Store, ref: string): PaymentOrder | undefined {
+  const order = store.get<Map<string, PaymentOrder>>(PAYMENT_ORDERS).get(ref);
+  return order?.status === 'open' ? order : undefined;
+}
+
+export function orderOf(store: Store, ref: string): PaymentOrder | undefined {
+  return store.get<Map<string, PaymentOrder>>(PAYMENT_ORDERS).get(ref);
+}
+
+/** The plan an order is for. */
+export function planOf(order: PaymentOrder): SeedPlan | undefined {
+  return allPlans().find((p) => p.planId === order.planId);
+}
+
+/**
+ * Settles an open order once: a paid plan becomes the user's current plan, with the posts left on a plan whose
+ * credit has not ended carried over; a paid renewal gives the listing another 30 days. A settled order stays as
+ * it is (a second confirmation grants nothing). Answers whether the order was open.
+ */
+export function settleOrder(store: Store, ref: string, outcome: 'paid' | 'declined' | 'cancelled'): boolean {
+  const order = openOrder(store, ref);
+  if (!order) return false;
+  order.status = outcome;
+  if (outcome !== 'paid') return true;
+  const plan = planOf(order);
+  if (!plan) return true;
+  const now = new Date();
+  if (order.productId !== null) {
+    store.get<Map<string, ListingRenewal>>(LISTING_RENEWALS).set(order.productId, {
+      orderRef: order.ref,
+      renewedAt: dateText(now),
+      validUntil: dateText(daysFrom(now, plan.postValidityDays)),
+    });
+    return true;
+  }
+  const plans = store.get<Map<string, CurrentPlan>>(CURRENT_PLANS);
+  const previous = plans.get(order.userId);
+  const carried = previous && !previous.isCreditValidityExpired ? previous.balancePostAvailable : 0;
+  plans.set(order.userId, {
+    planId: plan.planId,
+    planType: plan.planType,
+    planName: plan.planName,
+    description: plan.description,
+    amount: plan.amount,
+    noofPostsForPlan: plan.noofPosts,
+    postValidityDays: plan.postValidityDays,
+    creditValidityDays: plan.creditValidityDays,
+    currency: plan.currency,
+    balancePostAvailable: plan.noofPosts + carried,
+    postCarriedForwardFromPrevious: carried,
+    creditValidityDate: dateText(daysFrom(now, plan.creditValidityDays)),
+    postValidityDate: dateText(daysFrom(now, plan.postValidityDays)),
+    subscriptionMessage: `Your ${plan.planName} plan is active for ${plan.creditValidityDays} days`,
+    isPostValidityExpired: false,
+    isCreditValidityExpired: false,
+  });
+  return true;
+}
 
 export default feature;

@@ -410,3 +410,95 @@ describe('the trial activation', () => {
     expect(paths()).toEqual([detailPath('plan-trial')]);
   });
 });
+
+describe('buying a paid plan', () => {
+  const PAY = '/Payment/send-payment';
+  let openPage: Mock<typeof shell.openPaymentPage>;
+  const previousPage = shell.openPaymentPage;
+  beforeEach(() => {
+    openPage = vi.fn<typeof shell.openPaymentPage>(() => Promise.resolve(undefined));
+    shell.openPaymentPage = openPage;
+  });
+  afterEach(() => {
+    shell.openPaymentPage = previousPage;
+  });
+
+  it("waits for the stored user, sends one order for a double tap with the page's plan and no listing, and opens the order page", async () => {
+    let release!: () => void;
+    const loaded = new Promise<PrefsHandle>((resolve) => {
+      release = () => {
+        storeUser({ userId: 'u-1001', userName: 'layla.haddad', email: 'layla@example.com' });
+        resolve(SharedPref.sharedPref.preferences!);
+      };
+    });
+    SharedPref.sharedPref.preferences = null;
+    vi.spyOn(SharedPref.sharedPref, 'sharedPrefInstance').mockReturnValue(loaded);
+    // The record's own id and type differ from the page's: the order takes the page's.
+    await openDetail(1, 'from-args', paidDetail.replace('"amount":49', '"amount":49.50'));
+
+    const button = screen.getByRole('button', { name: 'Buy Now' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(paths()).toEqual([detailPath('from-args')]);
+    await act(async () => release());
+    await settle();
+    fireEvent.click(button);
+    await settle();
+    expect(paths()).toEqual([detailPath('from-args'), PAY]);
+    expect(sent[1]!.body).toMatch(
+      /^\{"OrderId":"[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}","Amount":49\.50,"Currencyname":"AED","Email":"layla@example\.com","Name":"layla\.haddad","PlanId":"from-args","ProductId":null,"PlanType":1\}$/,
+    );
+    expect(loadingOpen()).toBe(true);
+
+    // A refusal that carries an order still opens it.
+    await answer(
+      PAY,
+      { success: false, data: { method: 'create', order: { ref: 'r', url: 'https://gw.example/pay/r' } } },
+      400,
+    );
+    expect(loadingOpen()).toBe(false);
+    expect(openPage).toHaveBeenCalledWith(
+      'https://gw.example/pay/r',
+      NavigationEnum.navFromSubscriptionScreen,
+    );
+  });
+
+  it.each([
+    ['no data', { success: true }],
+    ['no order', { success: true, data: { method: 'create', trace: 't' } }],
+    ['a script address', { success: true, data: { order: { url: 'javascript:alert(1)' } } }],
+  ])('an answer with %s opens nothing and says nothing', async (_n, body) => {
+    await openDetail(1, 'plan-single', paidDetail);
+    fireEvent.click(screen.getByRole('button', { name: 'Buy Now' }));
+    await settle();
+    await answer(PAY, body);
+    expect(openPage).not.toHaveBeenCalled();
+    expect(loadingOpen()).toBe(false);
+    expect(snack()).toBeNull();
+  });
+
+  it('offline or failing: the default text', async () => {
+    await openDetail(1, 'plan-single', paidDetail);
+    const button = screen.getByRole('button', { name: 'Buy Now' });
+    fireEvent.click(button);
+    await settle();
+    await failRequest(PAY);
+    expect(snack()).toBe('Unable to process your request right now');
+    act(() => snackBars.hide());
+    connection = ['none'];
+    fireEvent.click(button);
+    await settle();
+    expect(snack()).toBe('Unable to process your request right now');
+    expect(paths().filter((p) => p === PAY)).toHaveLength(1);
+  });
+
+  it('a record without a price sends nothing and says so', async () => {
+    await openDetail(1, 'plan-free', paidDetail.replace('"amount":49,', ''));
+    fireEvent.click(screen.getByRole('button', { name: 'Buy Now' }));
+    await settle();
+    expect(snack()).toBe('Unable to process your request right now');
+    expect(paths().filter((p) => p === PAY)).toHaveLength(0);
+    expect(openPage).not.toHaveBeenCalled();
+  });
+});

@@ -4,40 +4,34 @@ import { NavigationEnum } from '@/navigation/navigationEnum';
 import { shell } from '@/navigation/shell';
 import { PaymentSuccessScreenArgs, type SubscriptionPlanDetailArguments } from '@/navigation/args/plans';
 import { useBlocState } from '@/state/useBloc';
-import { SharedPref } from '@/data/storage/sharedPrefs';
+import { readPlanBuyer } from '@/state/plans/planBuyer';
+import { usePaymentOrder } from '@/state/plans/sendPayment.bloc';
 import type { DataList } from '@/data/plans/planDetailRecords';
+import { sendPaymentRequest } from '@/data/plans/paymentRecords';
 import { AppBar } from '@/ui/controls/appBar';
 import { CustomButton } from '@/ui/controls/buttons';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { DEFAULT_ERROR_TEXT, useRequestListener } from '@/ui/request-listener/useRequestListener';
+import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { FreePlanDetail, PaidPlanDetail } from './PlanDetailLayouts';
 import { useSubscriptionPlanDetailBloc, useTrialSubscriptionBloc } from './plans.bloc';
-import { detailTitle, isPaidPlan, trialSubscriptionRequest, type TrialSubscriptionSender } from './planRules';
+import { detailTitle, isPaidPlan, trialSubscriptionRequest } from './planRules';
 import './plans.css';
 
 const TRIAL_ACTIVATED_TEXT = 'Trial Activated Successfully!';
 
-/** The stored user's id, name and e-mail; empty texts when the store cannot be read. */
-async function getUserDetails(): Promise<TrialSubscriptionSender> {
-  try {
-    await SharedPref.sharedPref.sharedPrefInstance();
-    const user = await SharedPref.sharedPref.getUserDetails();
-    return { userId: user.userId, userName: user.userName, email: user.email };
-  } catch {
-    return { userId: '', userName: '', email: '' };
-  }
-}
-
 /**
- * One plan's page: a paid plan's price and post count with "Buy Now", or the trial's credit days with "Get your
- * Free trial", which activates the trial at once and ends on the success screen.
+ * One plan's page: a paid plan's price and post count with "Buy Now", which asks for a payment order and opens
+ * the gateway's page, or the trial's credit days with "Get your Free trial", which activates the trial at once
+ * and ends on the success screen.
  */
 export default function SubscriptionPlanDetailView({ args }: { args: SubscriptionPlanDetailArguments }) {
   const subscriptionDetailBloc = useSubscriptionPlanDetailBloc();
   const trialSubscriptionBloc = useTrialSubscriptionBloc();
+  const payment = usePaymentOrder(NavigationEnum.navFromSubscriptionScreen);
   const state = useBlocState(subscriptionDetailBloc);
   // The stored user is read while the plan loads; a tap waits for it.
-  const [sender] = useState(getUserDetails);
+  const [sender] = useState(readPlanBuyer);
   // True from a tap until its request has started, so that a second tap meanwhile sends nothing.
   const starting = useRef(false);
 
@@ -61,6 +55,27 @@ export default function SubscriptionPlanDetailView({ args }: { args: Subscriptio
       );
     },
   });
+
+  useRequestListener(payment.bloc, { networkText: DEFAULT_ERROR_TEXT, onSuccess: payment.onAnswer });
+
+  /** A paid plan's order: the page's plan id and type, the record's price, no listing. */
+  const buyNow = (plan: DataList) =>
+    payment.send(async () => {
+      // A record without a price cannot be ordered.
+      if (plan.amount === null) {
+        showNormalSnackBar(DEFAULT_ERROR_TEXT);
+        return null;
+      }
+      const buyer = await sender;
+      return sendPaymentRequest({
+        orderId: uuidv4(),
+        plan,
+        buyer,
+        planId: args.planId,
+        planType: args.planType,
+        productId: null,
+      });
+    });
 
   const activateTrialSubscriptionRequest = async (plan: DataList) => {
     if (starting.current || trialSubscriptionBloc.isBusy) return;
@@ -90,8 +105,11 @@ export default function SubscriptionPlanDetailView({ args }: { args: Subscriptio
             </div>
             <div style={{ height: sh(0.02) }} />
             {paid ? (
-              // The payment order is sent by the purchase flow, which this page does not start yet.
-              <CustomButton label="Buy Now" onPressed={() => {}} options={{ testId: 'plan-buy-now' }} />
+              <CustomButton
+                label="Buy Now"
+                onPressed={() => void buyNow(plan)}
+                options={{ testId: 'plan-buy-now' }}
+              />
             ) : (
               <CustomButton
                 label="Get your Free trial"
