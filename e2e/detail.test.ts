@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, resetBackend, setScenario } from './support/backend';
-import { routeStack, sharedUrls } from './support/push';
+import { routeStack, sharedUrls, topArgs } from './support/push';
 import { laylaSession, pressBack, storeSession } from './support/session';
 
 const DETAIL = '/api/v1/product/product-detail/';
@@ -125,10 +125,9 @@ test("a signed-in user from a product link chats about another owner's listing, 
   await storeSession(page, laylaSession);
   await page.goto('/product?productId=p-3008');
   await page.getByTestId('detail-chat').click();
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('/chat_screen');
-  const args = JSON.parse(
-    (await page.getByTestId('placeholder-args').last().textContent()) ?? '{}',
-  ) as Record<string, unknown>;
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  expect((await routeStack(page)).at(-1)).toBe('/chat_screen');
+  const args = JSON.parse(await topArgs(page)) as Record<string, unknown>;
   expect(args).toMatchObject({
     otherUserId: 'u-2002',
     productId: 'p-3008',

@@ -22,8 +22,9 @@ async function openSignedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard')).toBeVisible();
 }
 
+/** The argument record the chat page was opened with (it is pushed as a page, not by its route name). */
 const chatArgs = async (page: Page) =>
-  JSON.parse((await page.getByTestId('placeholder-args').last().textContent()) ?? '');
+  JSON.parse((await page.getByTestId('chat-screen').getAttribute('data-args')) ?? '') as unknown;
 
 test('foreground messages: one notification on display, the counters, the picture and the Chats tab reset', async ({
   page,
@@ -78,7 +79,8 @@ test('tapping the foreground notification opens the chat with the sender, listin
   await deliverPush(page, chatPush({ title: 'Omar Saeed', productId: 'p-55', imageUrl: picture }));
   await expect.poll(async () => (await shownNotifications(page))[0]?.pictured).toBe(true);
   expect(await tapNotification(page, 0)).toBe(true);
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('/chat_screen');
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  expect((await routeStack(page)).at(-1)).toBe('/chat_screen');
   expect(await routeStack(page)).toEqual(['/dashboard', '/chat_screen']);
   expect(await chatArgs(page)).toEqual({
     otherUserId: 'u-1002',
@@ -103,7 +105,8 @@ test('tray taps: a chat opens on top; no listing id gives "null"; an empty chann
   expect(await routeStack(page)).toEqual(['/dashboard']);
 
   await openPushFromTray(page, chatPush({ title: 'Omar Saeed' }));
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('/chat_screen');
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  expect((await routeStack(page)).at(-1)).toBe('/chat_screen');
   expect(await chatArgs(page)).toEqual({
     otherUserId: 'u-1002',
     productId: 'null',
@@ -124,7 +127,8 @@ test('a notification that launched the app opens its chat 4 seconds later, over 
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await page.waitForTimeout(Math.max(0, 3000 - (Date.now() - started)));
   expect(await routeStack(page)).toEqual(['/dashboard']);
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('/chat_screen', { timeout: 6000 });
+  await expect(page.getByTestId('chat-screen')).toBeVisible({ timeout: 6000 });
+  expect((await routeStack(page)).at(-1)).toBe('/chat_screen');
   expect(Date.now() - started).toBeGreaterThanOrEqual(4000);
   expect(await routeStack(page)).toEqual(['/dashboard', '/chat_screen']);
   expect(await chatArgs(page)).toMatchObject({ otherUserId: 'u-1002', productId: 'p-9' });

@@ -30,7 +30,13 @@ interface PushHooks {
 }
 
 type Hooks = {
-  __tessaro: { push: PushHooks; routes(): string[]; openUrl(url: string): void; shared(): string[] };
+  __tessaro: {
+    push: PushHooks;
+    routes(): string[];
+    topArgs(): string;
+    openUrl(url: string): void;
+    shared(): string[];
+  };
 };
 
 export const deliverPush = (page: Page, m: TestPushMessage) =>
@@ -48,6 +54,8 @@ export const pushCounters = (page: Page) =>
   });
 export const routeStack = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooks).__tessaro.routes());
+/** The top page's argument record, as JSON. */
+export const topArgs = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__tessaro.topArgs());
 export const openAppUrl = (page: Page, url: string) =>
   page.evaluate((u) => (window as unknown as Hooks).__tessaro.openUrl(u), url);
 export const sharedUrls = (page: Page) =>

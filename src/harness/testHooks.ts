@@ -1,3 +1,4 @@
+import { describeArgs } from '@/navigation/describeArgs';
 import { navigatorKey } from '@/navigation/navigator';
 import { badgeState } from '@/data/storage/badge';
 import { fcmToken } from '@/app/incoming/pushNotifications';
@@ -57,6 +58,8 @@ export interface TessaroTestHooks {
   /** Opens a route by name, optionally with a record built by its class name, on top or replacing the stack. */
   open(name: string, record?: string, fields?: Record<string, unknown>, mode?: 'push' | 'clear'): void;
   routes(): string[];
+  /** The argument record of the top page, as JSON (the same text placeholder pages show). */
+  topArgs(): string;
   /** Delivers an SMS text to the code reader, as the device would; answers whether a listener took a code. */
   deliverSms(message: string): boolean;
   /** Push messages, notifications and the launcher badge as the web layers hold them. */
@@ -93,6 +96,7 @@ export function installTestHooks(): void {
       else void navigatorKey.pushNamed(name, args);
     },
     routes: () => navigatorKey.entries.map((e) => e.name),
+    topArgs: () => describeArgs(navigatorKey.current?.args),
     deliverSms: (message) => webSmsRetriever.deliver(message),
     push: {
       deliver: (message) => webPushService.deliver(message),
