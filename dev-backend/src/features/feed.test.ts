@@ -100,6 +100,63 @@ describe('the seeded feed', () => {
   });
 });
 
+describe('a chosen search narrows the global feed by every facet it carries', () => {
+  type Listing = Record<string, unknown> & { user: { userId: string } };
+  const global = async (facets: Record<string, unknown>) => {
+    const r = await app.inject({
+      method: 'POST',
+      url: '/api/v1/product/global-product-cards',
+      headers: { authorization: 'Bearer ' },
+      payload: { RecordsPerPage: 100, PageNo: 1, isLocation: false, isUser: false, ...facets },
+    });
+    return (JSON.parse(r.body) as { data: { list: Listing[] } }).data.list;
+  };
+  const gems = (l: Listing) => (l.gems_Jewellery_Detail ?? {}) as Record<string, unknown>;
+  const amenityIds = (l: Listing) =>
+    (((l.realEstate as { amenities?: { id: number }[] } | null)?.amenities ?? []) as { id: number }[]).map(
+      (a) => a.id,
+    );
+
+  it.each<[string, Record<string, unknown>, (l: Listing) => boolean]>([
+    [
+      'an owner',
+      { isUser: true, productUserId: 'u-2001', keyword: 'Noor Saleh' },
+      (l) => l.user.userId === 'u-2001',
+    ],
+    [
+      'a place',
+      { isLocation: true, keyword: 'Mayfair, London, United Kingdom', categoryId: 5 },
+      (l) => l.location === 'Mayfair, London, United Kingdom' && l.categoryId === 5,
+    ],
+    ['a description', { isDescription: true, keyword: 'Cashmere coat, size 50.' }, (l) => l.id === 'p-3009'],
+    ['a stone type', { categoryId: 4, preciousStonesStoneTypeID: 1 }, (l) => gems(l).stoneTypeId === 1],
+    ['a diamond shape', { categoryId: 4, diamondShapeId: 1 }, (l) => gems(l).shapeId === 1],
+    ['a jewellery metal', { jewelleryMetalId: 2 }, (l) => gems(l).metalId === 2],
+    [
+      'amenities, all of them',
+      { amenities: [1, 2] },
+      (l) => [1, 2].every((id) => amenityIds(l).includes(id)),
+    ],
+    [
+      'a car model',
+      { categoryId: 1, modelId: 121 },
+      (l) => (l.vehicleDetail as { vehicleModelId: number }).vehicleModelId === 121,
+    ],
+    ['a fashion gender', { categoryId: 5, productGenderId: 1 }, (l) => l.genderId === 1],
+  ])('%s', async (_name, facets, holds) => {
+    const list = await global(facets);
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every(holds)).toBe(true);
+  });
+
+  it('a null, empty or zero facet narrows nothing; an owner search without the owner id finds nothing', async () => {
+    expect((await global({ categoryId: 0, brandId: null, typeId: '', amenities: [] })).length).toBe(
+      (await global({})).length,
+    );
+    expect(await global({ isUser: true, productUserId: null })).toEqual([]);
+  });
+});
+
 describe('reference lists', () => {
   it.each([
     ['/api/v1/utilities/categories', 5],
@@ -107,9 +164,9 @@ describe('reference lists', () => {
     ['/api/v1/utilities/product-models?categoryid=1&brandid=11', 2],
     ['/api/v1/utilities/product-models?categoryid=3&brandid=11', 0],
     ['/api/v1/utilities/product-types/4', 3],
-    ['/api/v1/utilities/product-subtypes/2/1', 6],
+    ['/api/v1/utilities/product-subtypes/2/1', 7],
     ['/api/v1/utilities/product-subtypes/2/13', 4],
-    ['/api/v1/utilities/product-subtypes/2/16', 0],
+    ['/api/v1/utilities/product-subtypes/2/16', 2],
     ['/api/v1/utilities/currency', 4],
   ])('%s answers %i items', async (url, count) => {
     const r = await app.inject({ method: 'GET', url, headers: { authorization: 'Bearer ' } });

@@ -6,6 +6,7 @@ import { bearerToken, requireUser } from '../auth';
 import { fail, ok, paged, UNAUTHORIZED } from '../envelope';
 import type { Feature } from '../server';
 import type { Store } from '../store';
+import { recordRecentSearch } from './search';
 
 /** Listings of the seeded catalogue, in feed order; other features read and change them through the store. */
 export const CATALOGUE = 'catalogue';
@@ -189,22 +190,73 @@ function matchesQuery(l: SeedListing, q: URLSearchParams): boolean {
   return true;
 }
 
-/** A chosen recent or recommended search, narrowed by the facets it carries. */
+/** The listing's value that each id facet of a chosen search narrows by. */
+const facetValues: Record<string, (l: SeedListing) => unknown> = {
+  categoryId: (l) => l.categoryId,
+  productGenderId: (l) => l.genderId,
+  genderId: (l) => l.genderId,
+  brandId: (l) => l.brandId,
+  modelId: (l) =>
+    (l.vehicleDetail as Detail)?.vehicleModelId ?? (l.watchDetails as Detail)?.watchModelId ?? null,
+  specId: (l) => (l.vehicleDetail as Detail)?.vehicleSpecId,
+  conditionId: (l) => l.conditionId,
+  transmissionTypeID: (l) => (l.vehicleDetail as Detail)?.transMissionType,
+  typeId: (l) => l.typeId,
+  subTypeId: (l) => l.subTypeId,
+  subSubTypeId: (l) => l.subSubTypeId,
+  diamondShapeId: (l) => (l.gems_Jewellery_Detail as Detail)?.shapeId,
+  diamondSizeId: (l) => (l.gems_Jewellery_Detail as Detail)?.sizeId,
+  diamondColorId: (l) => (l.gems_Jewellery_Detail as Detail)?.colorId,
+  diamondClarityId: (l) => (l.gems_Jewellery_Detail as Detail)?.clarityId,
+  diamondGradingReportId: (l) => (l.gems_Jewellery_Detail as Detail)?.grading_ReportId,
+  diamondWeightId: (l) => (l.gems_Jewellery_Detail as Detail)?.diamondWeightId,
+  preciousStonesStoneTypeID: (l) => (l.gems_Jewellery_Detail as Detail)?.stoneTypeId,
+  preciousStonesShapeId: (l) => (l.gems_Jewellery_Detail as Detail)?.shapeId,
+  preciousStonesOriginId: (l) => (l.gems_Jewellery_Detail as Detail)?.originId,
+  preciousStonesTreatmentId: (l) => (l.gems_Jewellery_Detail as Detail)?.treatmentId,
+  preciousStonesWeightId: (l) => (l.gems_Jewellery_Detail as Detail)?.weightId,
+  jewelleryJewelleryTypeId: (l) => (l.gems_Jewellery_Detail as Detail)?.jewelleryTypeId,
+  jewelleryMetalId: (l) => (l.gems_Jewellery_Detail as Detail)?.metalId,
+};
+
+/** The ids a facet names: a number, digits as text, a comma-separated text or a list of them; 0 names none. */
+function idsOf(v: unknown): string[] {
+  const parts = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : [v];
+  return parts
+    .map((p) => (p === null || p === undefined ? '' : String(numberOf(p))))
+    .filter((p) => p !== '' && p !== '0' && p !== 'NaN');
+}
+
+const words = (text: string) => text.toLowerCase().split(/\s+/).filter(Boolean);
+const holdsWords = (hay: unknown, text: string) =>
+  typeof hay === 'string' && words(text).every((w) => hay.toLowerCase().includes(w));
+
+/**
+ * A chosen recent or recommended search, narrowed by every facet it carries (a null, empty or 0 facet narrows
+ * nothing). Its words narrow by the place, the description or the serial number when it is one of those, by
+ * the owner's id when it names a user, else by the listing's texts.
+ */
 function matchesGlobal(l: SeedListing, body: Record<string, unknown>): boolean {
-  const same = (key: string, actual: unknown) => {
-    const v = body[key];
-    return (
-      v === null || v === undefined || v === '' || Number(v) === 0 || String(numberOf(v)) === String(actual)
-    );
-  };
-  if (!same('categoryId', l.categoryId) || !same('brandId', l.brandId) || !same('typeId', l.typeId))
-    return false;
-  if (!same('conditionId', l.conditionId)) return false;
-  if (body.isUser === true && typeof body.productUserId === 'string' && l.user.userId !== body.productUserId)
-    return false;
-  const keyword = typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : '';
-  if (keyword !== '' && body.isUser !== true && !text(l).includes(keyword)) return false;
-  return true;
+  for (const [key, actual] of Object.entries(facetValues)) {
+    const wanted = idsOf(body[key]);
+    if (wanted.length === 0) continue;
+    const a = actual(l);
+    if (a === null || a === undefined || !wanted.includes(String(numberOf(a)))) return false;
+  }
+  const amenities = idsOf(body.amenities);
+  if (amenities.length > 0) {
+    const held = ((l.realEstate as Detail)?.amenities as { id: unknown }[] | null | undefined) ?? [];
+    const ids = new Set(held.map((a) => String(numberOf(a.id))));
+    if (!amenities.every((id) => ids.has(id))) return false;
+  }
+  if (body.isUser === true)
+    return typeof body.productUserId === 'string' && l.user.userId === body.productUserId;
+  const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
+  if (keyword === '') return true;
+  if (body.isLocation === true) return holdsWords(l.location, keyword);
+  if (body.isDescription === true) return holdsWords(l.description, keyword);
+  if (body.isSerialNo === true) return holdsWords(l.serialNo, keyword);
+  return holdsWords(text(l), keyword);
 }
 
 const feature: Feature = (app, { store }) => {
@@ -219,6 +271,10 @@ const feature: Feature = (app, { store }) => {
     const pageNo = Number(q.get('PageNo') ?? 1);
     const perPage = Number(q.get('RecordsPerPage') ?? 10);
     const listings = store.get<SeedListing[]>(CATALOGUE).filter((l) => l.status === 1 && matchesQuery(l, q));
+    const search = [...q].find(([key]) => key.toLowerCase() === 'search')?.[1] ?? '';
+    if (viewer.userId && pageNo === 1 && search.trim() !== '') {
+      recordRecentSearch(store, viewer.userId, { keyword: search, displayValue: search });
+    }
     const page = paged(listings, pageNo, perPage);
     const liked = likedBy(store, viewer.userId);
     const origin = originOf(req);
@@ -235,7 +291,9 @@ const feature: Feature = (app, { store }) => {
     const listings = store
       .get<SeedListing[]>(CATALOGUE)
       .filter((l) => l.status === 1 && matchesGlobal(l, body));
-    const page = paged(listings, Number(body.PageNo ?? 1), Number(body.RecordsPerPage ?? 10));
+    const pageNo = Number(body.PageNo ?? 1);
+    if (viewer.userId && pageNo === 1) recordRecentSearch(store, viewer.userId, body);
+    const page = paged(listings, pageNo, Number(body.RecordsPerPage ?? 10));
     const liked = likedBy(store, viewer.userId);
     const origin = originOf(req);
     return sendLossless(
