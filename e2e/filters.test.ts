@@ -142,6 +142,7 @@ test('property sub types: 12 shows the sub-sub type and keeps the sub type list,
     'Penthouse',
     'Residential Plot',
     'Residential Building',
+    'Serviced Apartment',
   ]);
   await pick(page, 'filter-sub-type', 'Residential Plot');
   await expect(subSub).toHaveCount(0);

@@ -6,6 +6,7 @@ import {
   currencies,
   models,
   productTypes,
+  subTypes,
   transmissionTypes,
   vehicleSpecs,
 } from './reference';
@@ -226,8 +227,9 @@ function car(
 function property(
   i: number,
   o: {
-    type: number;
-    sub: string;
+    type: 1 | 2;
+    sub: number;
+    subSub: number | null;
     size: string;
     beds: number;
     price: string;
@@ -236,11 +238,15 @@ function property(
     description: string;
   },
 ) {
+  const sub = lookup(subTypes[`2/${o.type}`]!, o.sub);
+  const subSub = o.subSub === null ? null : lookup(subTypes[`2/${o.sub}`]!, o.subSub);
   return {
     ...base(i, 2, o.type, 21, 1),
     description: o.description,
-    subTypeId: 40 + (i % 3),
-    subTypeName: o.sub,
+    subTypeId: sub.id,
+    subTypeName: sub.name,
+    subSubTypeId: subSub?.id ?? null,
+    subSubTypeName: subSub?.name ?? null,
     mediaFiles: media(o.media),
     ...price(o.price, o.cur),
     realEstate: {
@@ -387,8 +393,9 @@ export function buildCatalogue(): SeedListing[] {
       description: 'Full service history, ceramic brakes, one owner.',
     }),
     property(1, {
-      type: 4,
-      sub: 'Villa',
+      type: 1,
+      sub: 12,
+      subSub: null,
       size: '1500',
       beds: 5,
       price: '4500000',
@@ -444,8 +451,9 @@ export function buildCatalogue(): SeedListing[] {
       description: 'Off-road pack, panoramic roof.',
     }),
     property(6, {
-      type: 4,
-      sub: 'Penthouse',
+      type: 1,
+      sub: 15,
+      subSub: 1501,
       size: '3200.5',
       beds: 4,
       price: '12500000.0',
@@ -501,8 +509,9 @@ export function buildCatalogue(): SeedListing[] {
       description: 'Delivery miles only.',
     }),
     property(11, {
-      type: 5,
-      sub: 'Office',
+      type: 2,
+      sub: 18,
+      subSub: null,
       size: '980',
       beds: 0,
       price: '2750000',
@@ -558,8 +567,9 @@ export function buildCatalogue(): SeedListing[] {
       description: 'Soft top, heated seats.',
     }),
     property(16, {
-      type: 4,
-      sub: 'Apartment',
+      type: 1,
+      sub: 13,
+      subSub: 1303,
       size: '1100',
       beds: 2,
       price: '1850000.0',
@@ -615,8 +625,9 @@ export function buildCatalogue(): SeedListing[] {
       description: 'Track pack, carbon seats.',
     }),
     property(21, {
-      type: 5,
-      sub: 'Retail',
+      type: 2,
+      sub: 19,
+      subSub: null,
       size: '640',
       beds: 0,
       price: '3100000',
@@ -672,8 +683,9 @@ export function buildCatalogue(): SeedListing[] {
       description: 'Armoured edition.',
     }),
     property(26, {
-      type: 4,
-      sub: 'Villa',
+      type: 1,
+      sub: 12,
+      subSub: 1203,
       size: '2800',
       beds: 6,
       price: '9800000',
@@ -729,8 +741,9 @@ export function buildCatalogue(): SeedListing[] {
       description: 'Manual gearbox, rare colour.',
     }),
     property(31, {
-      type: 4,
-      sub: 'Apartment',
+      type: 1,
+      sub: 13,
+      subSub: 1301,
       size: '760.5',
       beds: 1,
       price: '1200000',
@@ -786,8 +799,9 @@ export function buildCatalogue(): SeedListing[] {
       description: 'Factory warranty left.',
     }),
     property(36, {
-      type: 5,
-      sub: 'Office',
+      type: 2,
+      sub: 18,
+      subSub: null,
       size: '1500',
       beds: 0,
       price: '5200000.0',
@@ -843,8 +857,9 @@ export function buildCatalogue(): SeedListing[] {
       description: 'Well kept, new tyres.',
     }),
     property(41, {
-      type: 4,
-      sub: 'Villa',
+      type: 1,
+      sub: 12,
+      subSub: 1203,
       size: '4100',
       beds: 7,
       price: '21000000',

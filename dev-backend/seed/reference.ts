@@ -24,6 +24,7 @@ export const brands: Record<number, Lookup[]> = {
     { id: 31, name: 'Horlogerie Brune' },
     { id: 32, name: 'Meridian' },
     { id: 33, name: 'Kessler & Fils' },
+    { id: 34, name: 'Atelier Vautrin' },
   ],
   4: [
     { id: 41, name: 'Maison Opaline' },
@@ -36,7 +37,7 @@ export const brands: Record<number, Lookup[]> = {
   ],
 };
 
-/** Models per brand id (cars and watches). */
+/** Models per brand id (cars and watches); the watch brand 34 has none. */
 export const models: Record<number, Lookup[]> = {
   11: [
     { id: 111, name: 'Aurelia GT 4.0' },
@@ -76,7 +77,7 @@ export const transmissionTypes: Lookup[] = [
   { id: 2, name: 'Manual' },
 ];
 
-/** Product types per category id; gems use 6 diamond, 7 precious stone, 8 jewellery. */
+/** Product types per category id; property uses 1 residential and 2 commercial, gems 6 diamond, 7 precious stone, 8 jewellery. */
 export const productTypes: Record<number, { id: number; name: string; productTypeValues: string[] }[]> = {
   1: [
     { id: 1, name: 'Coupe', productTypeValues: [] },
@@ -84,8 +85,8 @@ export const productTypes: Record<number, { id: number; name: string; productTyp
     { id: 3, name: 'SUV', productTypeValues: [] },
   ],
   2: [
-    { id: 4, name: 'Residential', productTypeValues: [] },
-    { id: 5, name: 'Commercial', productTypeValues: [] },
+    { id: 1, name: 'Residential', productTypeValues: [] },
+    { id: 2, name: 'Commercial', productTypeValues: [] },
   ],
   3: [
     { id: 9, name: 'Automatic', productTypeValues: [] },
@@ -111,32 +112,95 @@ export const productTypes: Record<number, { id: number; name: string; productTyp
   ],
 };
 
-interface SubType {
+interface Value {
   id: number;
   name: string;
-  productTypeValues?: { id: number; name: string; valueFrom: number | null; valueTo: number | null }[];
+  valueFrom: number | null;
+  valueTo: number | null;
 }
 
-/** Sub-types per "categoryId/typeId". */
+export interface SubType {
+  id: number;
+  name: string;
+  productTypeValues?: Value[];
+}
+
+const values = (first: number, names: string[]): Value[] =>
+  names.map((name, i) => ({ id: first + i, name, valueFrom: null, valueTo: null }));
+
+/** A gems attribute group with its values, ids counted from `first`. */
+const group = (id: number, name: string, first: number, names: string[]): SubType => ({
+  id,
+  name,
+  productTypeValues: values(first, names),
+});
+
+/**
+ * Sub types per "categoryId/typeId". The sub-sub types of a property sub type are asked the same way, under
+ * "2/<sub type id>": residential 12 to 17 have them, 66 (serviced apartment) and the commercial ones do not.
+ * The gems types send their attribute groups under the names the back end spells, trailing blanks included.
+ */
 export const subTypes: Record<string, SubType[]> = {
-  '2/4': [
-    { id: 41, name: 'Villa' },
-    { id: 42, name: 'Apartment' },
-    { id: 43, name: 'Penthouse' },
+  '2/1': [
+    { id: 12, name: 'Villa' },
+    { id: 13, name: 'Apartment' },
+    { id: 14, name: 'Townhouse' },
+    { id: 15, name: 'Penthouse' },
+    { id: 16, name: 'Residential Plot' },
+    { id: 17, name: 'Residential Building' },
+    { id: 66, name: 'Serviced Apartment' },
   ],
-  '2/5': [
-    { id: 51, name: 'Office' },
-    { id: 52, name: 'Retail' },
+  '2/2': [
+    { id: 18, name: 'Office' },
+    { id: 19, name: 'Retail' },
+    { id: 20, name: 'Warehouse' },
+  ],
+  '2/12': [
+    { id: 1201, name: '3 Bedrooms' },
+    { id: 1202, name: '4 Bedrooms' },
+    { id: 1203, name: '5+ Bedrooms' },
+  ],
+  '2/13': [
+    { id: 1301, name: 'Studio' },
+    { id: 1302, name: '1 Bedroom' },
+    { id: 1303, name: '2 Bedrooms' },
+    { id: 1304, name: '3+ Bedrooms' },
+  ],
+  '2/14': [
+    { id: 1401, name: '2 Bedrooms' },
+    { id: 1402, name: '3 Bedrooms' },
+    { id: 1403, name: '4 Bedrooms' },
+  ],
+  '2/15': [
+    { id: 1501, name: 'Duplex' },
+    { id: 1502, name: 'Triplex' },
+  ],
+  '2/16': [
+    { id: 1601, name: 'Freehold Plot' },
+    { id: 1602, name: 'Leasehold Plot' },
+  ],
+  '2/17': [
+    { id: 1701, name: 'Low Rise' },
+    { id: 1702, name: 'High Rise' },
   ],
   '4/6': [
-    {
-      id: 61,
-      name: 'Weight',
-      productTypeValues: [
-        { id: 611, name: '0.5 - 1 ct', valueFrom: 0.5, valueTo: 1 },
-        { id: 612, name: '1 - 2 ct', valueFrom: 1, valueTo: 2 },
-      ],
-    },
+    group(61, 'Shape', 6101, ['Round', 'Princess', 'Oval', 'Cushion', 'Pear']),
+    group(62, 'Sizes', 6201, ['Under 5 mm', '5 - 7 mm', 'Over 7 mm']),
+    group(63, 'Color ', 6301, ['D', 'E', 'F', 'G', 'H']),
+    group(64, 'Clarity ', 6401, ['FL', 'IF', 'VVS1', 'VVS2', 'VS1']),
+    group(65, 'Grading Report', 6501, ['GIA', 'IGI', 'HRD']),
+    group(66, 'Weight', 6601, ['Under 1 ct', '1 - 2 ct', 'Over 2 ct']),
+  ],
+  '4/7': [
+    group(71, 'Product ', 7101, ['Ruby', 'Sapphire', 'Spinel', 'Tanzanite']),
+    group(72, 'Shape', 7201, ['Oval', 'Cushion', 'Round']),
+    group(73, 'Origin', 7301, ['Myanmar', 'Sri Lanka', 'Tanzania']),
+    group(74, 'Treatment', 7401, ['Unheated', 'Heated']),
+    group(75, 'Weight', 7501, ['Under 2 ct', '2 - 5 ct', 'Over 5 ct']),
+  ],
+  '4/8': [
+    group(81, 'Type', 8101, ['Ring', 'Necklace', 'Earrings', 'Bracelet']),
+    group(82, 'Metal', 8201, ['Yellow Gold', 'White Gold', 'Platinum']),
   ],
 };
 

@@ -1,27 +1,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isLosslessNumber, stringify } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 import { buildCatalogue, type SeedListing } from '../../seed/catalogue';
 import { buildFilterListings } from '../../seed/filterListings';
 import { bearerToken, requireUser } from '../auth';
 import { fail, ok, paged, UNAUTHORIZED } from '../envelope';
 import type { Feature } from '../server';
 import type { Store } from '../store';
+import { CATALOGUE, FAVORITES, sendLossless } from '../tables';
 import { recordRecentSearch } from './search';
 
-/** Listings of the seeded catalogue, in feed order; other features read and change them through the store. */
-export const CATALOGUE = 'catalogue';
-/** userId → ids of the listings that user marked as favourites. */
-export const FAVORITES = 'favoriteProducts';
+// The catalogue (in feed order) and favourites tables: other features read and change them through the store.
+export { CATALOGUE, FAVORITES, sendLossless } from '../tables';
 
 const seededFavorites: Record<string, string[]> = { 'u-1001': ['p-3001', 'p-3003'] };
-
-/** Sends a body whose numbers keep their written form (12000.0 stays 12000.0). */
-export function sendLossless(reply: FastifyReply, body: unknown, status = 200): FastifyReply {
-  return reply
-    .code(status)
-    .type('application/json; charset=utf-8')
-    .send(stringify(body) ?? 'null');
-}
 
 const numberOf = (v: unknown): number => (isLosslessNumber(v) ? Number(v.value) : Number(v));
 

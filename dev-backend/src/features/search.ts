@@ -6,7 +6,7 @@ import { requireUser } from '../auth';
 import { ok, paged } from '../envelope';
 import type { Feature } from '../server';
 import type { Store } from '../store';
-import { CATALOGUE, sendLossless } from './feed';
+import { CATALOGUE, sendLossless } from '../tables';
 
 /** userId → that user's recent searches, newest first, each in the recent-search key order. */
 export const RECENT_SEARCHES = 'recentSearches';

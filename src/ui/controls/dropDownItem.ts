@@ -60,3 +60,24 @@ export function entryMatches(entry: DropdownEntry, query: string): boolean {
 export function filterEntries<T extends DropdownEntry>(entries: readonly T[], query: string): T[] {
   return entries.filter((e) => entryMatches(e, query));
 }
+
+/** A reference-list entry as an answer holds it: the id possibly in its sent form, either field possibly null. */
+export interface ListedEntry {
+  readonly id: number | { toString(): string } | null;
+  readonly name: string | null;
+}
+
+/**
+ * The dropdown items of a list answer, in the order received. An entry without a usable id or without a name
+ * cannot be chosen, so it is left out.
+ */
+export function dropDownItemsOf(entries: readonly ListedEntry[] | null | undefined): DropDownItem[] {
+  const out: DropDownItem[] = [];
+  for (const entry of entries ?? []) {
+    if (entry.id === null || entry.name === null) continue;
+    const id = typeof entry.id === 'number' ? entry.id : Number(entry.id.toString());
+    if (!Number.isFinite(id)) continue;
+    out.push(new DropDownItem(id, entry.name));
+  }
+  return out;
+}
