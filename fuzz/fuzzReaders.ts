@@ -15,7 +15,8 @@ import type { ReaderCase } from './readers';
  *   the request then ends in its error state, which is what a hostile answer should get;
  * - uncaught: anything else was thrown (a fault: in the app it would escape the reader or blank a screen);
  * - wrongType: the reader returned a record with a field of another type than it declares, or one the
- *   decoded answer does not hold as its own key, or a text function gave something that is not a text.
+ *   decoded answer does not hold as its own key, or a text function gave something that is not a text or a
+ *   text that shows a decoded number's inner object (`{"value":"1","isLosslessNumber":true}`) for its digits.
  */
 export type Outcome =
   | { kind: 'read' }
@@ -24,6 +25,9 @@ export type Outcome =
   | { kind: 'wrongType'; faults: string[] };
 
 const encoder = new TextEncoder();
+
+/** The key the JSON decoder's number objects carry, as it shows when such an object is written as JSON. */
+const DECODED_NUMBER_KEY = '"isLosslessNumber"';
 
 export function runCase(reader: ReaderCase, text: string): Outcome {
   let json: unknown;
@@ -54,7 +58,16 @@ export function runCase(reader: ReaderCase, text: string): Outcome {
   } catch (error) {
     return { kind: 'uncaught', error, step: 'texts' };
   }
-  const notTexts = texts.flatMap((t, i) => (typeof t === 'string' ? [] : [`texts[${i}]: ${typeof t}`]));
+  // A text must show a number as its digits, never the decoder's own object for it.
+  // (Not when the answer spells the word itself, in any escaping: the text may then show it as sent.)
+  const leaks = !text.includes('isLosslessNumber');
+  const notTexts = texts.flatMap((t, i) =>
+    typeof t !== 'string'
+      ? [`texts[${i}]: ${typeof t}`]
+      : leaks && t.includes(DECODED_NUMBER_KEY)
+        ? [`texts[${i}]: shows a decoded number's inner form: ${t.slice(0, 120)}`]
+        : [],
+  );
   if (notTexts.length > 0) return { kind: 'wrongType', faults: notTexts };
   try {
     stringifyJson(reader.write(record));

@@ -23,7 +23,26 @@ import {
   valueText,
   warrantyText,
 } from '@/data/records/cardTexts';
+import {
+  ChannelMessagesResponse,
+  CreateChannelResponse,
+  ListOfMessage,
+  ListOfMessageSchema,
+  ProductsInCreateChannel,
+  SendMediaFileResponse,
+  type ProductsInCreateChannel as ChatListing,
+} from '@/data/chat/chatRecords';
+import { paymentOrderUrl, SendPaymentResponse } from '@/data/plans/paymentRecords';
 import { SubscriptionPlanDetailResponse } from '@/data/plans/planDetailRecords';
+import { RenewalPlanDetailsResponse } from '@/data/plans/renewalPlanDetailRecords';
+import { listingSummary } from '@/data/profile/listingSummary';
+import { MyProductList, MyProductResponse, UserProductResponse } from '@/data/profile/profileListingRecords';
+import {
+  DeleteProductResponse,
+  MyProfileResponse,
+  MyProfileResponseData,
+  MyProfileResponseDataSchema,
+} from '@/data/profile/profileRecords';
 import {
   GetTrialPlanResponse,
   GetUserCurrentSubscriptionResponse,
@@ -66,6 +85,31 @@ import {
 import { LoginResponse } from '@/screens/sign-in/login.records';
 import { SignupResponse } from '@/screens/sign-up/signup.records';
 import { MarkFavoriteResponse } from '@/state/markFavorite.bloc';
+import { defaultRenewalPlan, renewalPlanChoice } from '@/state/plans/renewalPlan.bloc';
+import { RequestState } from '@/state/requestBloc';
+import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import {
+  createdAtLine,
+  mediaKind,
+  messageText,
+  priceLine as chatPriceLine,
+  productDetailView,
+} from '@/screens/chat/chatRules';
+import {
+  expiryLine,
+  headerOf,
+  priceTextOf,
+  ratingText,
+  reviewsText,
+  statusCell,
+  thumbnailOf,
+} from '@/screens/my-profile/myProfileRules';
+import { validityText } from '@/screens/renew-plan/renewPlanRules';
+import {
+  GlobalRecentSearchResponse,
+  GlobalSearchRecommendedResponse,
+  ClearRecentSearchResponse,
+} from '@/screens/search/search.records';
 import { inner, type SampleAnswers } from './samples';
 
 /**
@@ -148,6 +192,42 @@ function detailTexts(d: DetailData): unknown[] {
   ];
 }
 
+/** The texts of a chat message, as its bubble shows them. */
+function messageTexts(m: ListOfMessage): unknown[] {
+  return [messageText(m.message), mediaKind(m.media?.mediaPath)];
+}
+
+/** The texts of a listing in a chat header. */
+function chatListingTexts(p: ChatListing): unknown[] {
+  return [productDetailView(p), chatPriceLine(p), createdAtLine(p.createdAt)];
+}
+
+/** The texts of an own listing's card. */
+function ownListingTexts(l: MyProductList): unknown[] {
+  const expiry = expiryLine(l);
+  return [
+    statusCell(l),
+    thumbnailOf(l),
+    priceTextOf(l),
+    listingSummary(l),
+    expiry?.label ?? '',
+    expiry?.date ?? '',
+  ];
+}
+
+function profileTexts(p: MyProfileResponseData): unknown[] {
+  const h = headerOf(p);
+  return [
+    h.profilePic,
+    h.userName,
+    h.email,
+    h.location,
+    h.phone,
+    ratingText(h.rating),
+    reviewsText(h.noOfReviews),
+  ];
+}
+
 /** A reader of a record nested in an answer, fed the nested values of the answers. */
 const listings = (a: SampleAnswers) => inner(a.cards, ['data', 'list', '*']);
 
@@ -208,9 +288,76 @@ export const readerCases: readonly ReaderCase[] = [
   reader('GetUserCurrentSubscriptionResponse', GetUserCurrentSubscriptionResponse, (a) => a.currentPlan),
   reader('GetTrialPlanResponse', GetTrialPlanResponse, (a) => a.trialPlan),
   reader('ListOfSubscriptionPlanResponse', ListOfSubscriptionPlanResponse, (a) => a.plans),
-  // The renewal plan is the plan on sale's copy; the local back end has no renewal answer yet, so the plan
-  // list stands in for it.
-  reader('ListOfRenewalPlansResponse', ListOfRenewalPlansResponse, (a) => a.plans),
+  reader(
+    'ListOfRenewalPlansResponse',
+    ListOfRenewalPlansResponse,
+    (a) => a.renewalPlans,
+    (r) => {
+      const choice = renewalPlanChoice(defaultRenewalPlan, new RequestState(ServiceStatusEnum.success, r));
+      return [choice.planId, String(choice.planType)];
+    },
+  ),
   reader('SubscriptionPlanDetailResponse', SubscriptionPlanDetailResponse, (a) => a.planDetail),
   reader('TrialSubscriptionResponse', TrialSubscriptionResponse, (a) => a.trialSubscription),
+  reader(
+    'RenewalPlanDetailsResponse',
+    RenewalPlanDetailsResponse,
+    (a) => a.renewalPlanDetail,
+    (r) => (r.data?.list ?? []).map((d) => validityText(d.postValidityDays)),
+  ),
+  reader(
+    'SendPaymentResponse',
+    SendPaymentResponse,
+    (a) => a.sendPayment,
+    (r) => [paymentOrderUrl(r) ?? ''],
+  ),
+  reader(
+    'CreateChannelResponse',
+    CreateChannelResponse,
+    (a) => a.createChannel,
+    (r) => (r.data?.channeldetails?.products ?? []).flatMap(chatListingTexts),
+  ),
+  reader(
+    'ProductsInCreateChannel',
+    ProductsInCreateChannel,
+    (a) => inner(a.createChannel, ['data', 'channeldetails', 'products', '*']),
+    chatListingTexts,
+  ),
+  reader(
+    'ChannelMessagesResponse',
+    ChannelMessagesResponse,
+    (a) => a.channelMessages,
+    (r) => (r.data?.result?.list ?? []).flatMap(messageTexts),
+  ),
+  reader(
+    'ListOfMessage',
+    { ...ListOfMessage, schema: ListOfMessageSchema },
+    (a) => inner(a.channelMessages, ['data', 'result', 'list', '*']),
+    messageTexts,
+  ),
+  reader('SendMediaFileResponse', SendMediaFileResponse, (a) => a.sendMediaFile),
+  reader('GlobalRecentSearchResponse', GlobalRecentSearchResponse, (a) => a.recentSearches),
+  reader('GlobalSearchRecommendedResponse', GlobalSearchRecommendedResponse, (a) => a.keywordResults),
+  reader('ClearRecentSearchResponse', ClearRecentSearchResponse, (a) => a.clearRecentSearch),
+  reader(
+    'MyProfileResponse',
+    MyProfileResponse,
+    (a) => a.myProfile,
+    (r) => (r.data ? profileTexts(r.data) : []),
+  ),
+  reader(
+    'MyProfileResponseData',
+    { ...MyProfileResponseData, schema: MyProfileResponseDataSchema },
+    (a) => inner(a.myProfile, ['data']),
+    profileTexts,
+  ),
+  reader(
+    'MyProductResponse',
+    MyProductResponse,
+    (a) => a.myProducts,
+    (r) => (r.data?.list ?? []).flatMap(ownListingTexts),
+  ),
+  reader('MyProductList', MyProductList, (a) => inner(a.myProducts, ['data', 'list', '*']), ownListingTexts),
+  reader('UserProductResponse', UserProductResponse, (a) => a.userProducts),
+  reader('DeleteProductResponse', DeleteProductResponse, (a) => a.deleteProduct),
 ];

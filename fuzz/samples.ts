@@ -1,7 +1,8 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import { brands, productTypes, subTypes } from '../dev-backend/seed/reference';
-import { MONTHLY_PLANS, TRIAL_PLAN } from '../dev-backend/src/features/plans';
+import { MONTHLY_PLANS, RENEWAL_PLAN, TRIAL_PLAN } from '../dev-backend/src/features/plans';
+import { ADMIN_USER } from '../dev-backend/src/seed/chats';
 import { buildServer } from '../dev-backend/src/server';
 import { readSeed, type SeedUser } from '../dev-backend/src/store';
 
@@ -42,7 +43,20 @@ export type SampleKey =
   | 'trialPlan'
   | 'plans'
   | 'planDetail'
-  | 'trialSubscription';
+  | 'trialSubscription'
+  | 'renewalPlans'
+  | 'renewalPlanDetail'
+  | 'sendPayment'
+  | 'createChannel'
+  | 'channelMessages'
+  | 'sendMediaFile'
+  | 'recentSearches'
+  | 'keywordResults'
+  | 'clearRecentSearch'
+  | 'myProfile'
+  | 'myProducts'
+  | 'userProducts'
+  | 'deleteProduct';
 
 export type SampleAnswers = Record<SampleKey, string[]>;
 
@@ -322,6 +336,155 @@ export async function sampleAnswers(): Promise<SampleAnswers> {
         },
       });
     }
+
+    // The renewal plan and its page, as the own-listings screen and the renewal page ask for them.
+    for (const token of [...tokens, 'unknown']) {
+      await sample('renewalPlans', { method: 'GET', url: `${plan}/get-renewal-plan`, token });
+    }
+    for (const planId of [RENEWAL_PLAN.planId, 'plan-none']) {
+      await sample('renewalPlanDetail', {
+        method: 'GET',
+        url: `${plan}/get-plan-details?planid=${encodeURIComponent(planId)}`,
+        token: tokens[0],
+      });
+    }
+
+    // The own listings and profile of each user, page by page (before any listing is removed).
+    const ownListingIds = new Map<string, string[]>();
+    for (const u of users) {
+      await sample('myProfile', { method: 'GET', url: `${api}/user/my-profile`, token: u.token });
+      for (let page = 1; page <= 3; page++) {
+        const r = await sample('myProducts', {
+          method: 'GET',
+          url: `${api}/product/my-products?pageno=${page}&recordsperpage=10`,
+          token: u.token,
+        });
+        const list = (parse(r.body) as { data?: { list?: { id?: unknown }[] } }).data?.list ?? [];
+        const ids = ownListingIds.get(u.userId) ?? [];
+        for (const l of list) if (typeof l.id === 'string') ids.push(l.id);
+        ownListingIds.set(u.userId, ids);
+      }
+    }
+    await sample('myProfile', { method: 'GET', url: `${api}/user/my-profile`, token: 'unknown' });
+    await sample('myProducts', {
+      method: 'GET',
+      url: `${api}/product/my-products?pageno=1&recordsperpage=10`,
+      token: 'unknown',
+    });
+    for (const u of [...users, { userId: 'u-unknown' }]) {
+      await sample('userProducts', {
+        method: 'GET',
+        url: `${api}/product/user-products/${u.userId}?pageno=1&recordsperpage=10`,
+        token: tokens[0],
+      });
+    }
+
+    // Payment orders: each plan on sale, the renewal of an own listing and of another's, and refused orders.
+    const buyer = { Email: 'fuzz@example.com', Name: 'Fuzz', Currencyname: 'AED' };
+    const order = (o: Record<string, unknown>, token: string | undefined = tokens[0]) =>
+      sample('sendPayment', {
+        method: 'POST',
+        url: `${api}/Payment/send-payment`,
+        token,
+        json: { OrderId: randomUUID(), Amount: 0, ...buyer, ProductId: null, ...o },
+      });
+    for (const p of MONTHLY_PLANS) await order({ PlanId: p.planId, PlanType: p.planType });
+    const mine = ownListingIds.get(users[0]!.userId) ?? [];
+    const theirs = ownListingIds.get(users[1]!.userId) ?? [];
+    const renewal = { PlanId: RENEWAL_PLAN.planId, PlanType: RENEWAL_PLAN.planType };
+    for (const id of [...mine.slice(0, 2), theirs[0] ?? 'p-none']) await order({ ...renewal, ProductId: id });
+    await order({ ...renewal, ProductId: null });
+    await order({ PlanId: 'plan-none', PlanType: 1 });
+    await order({ PlanId: MONTHLY_PLANS[0]!.planId, PlanType: MONTHLY_PLANS[0]!.planType, OrderId: 'x' });
+    await order({ PlanId: MONTHLY_PLANS[0]!.planId, PlanType: MONTHLY_PLANS[0]!.planType }, 'unknown');
+
+    // Chat: the channels of each seeded conversation, new ones, refused ones, and their history pages.
+    const [layla, omar] = [users[0]!, users[1]!];
+    const channelIds = new Set<string>();
+    const channel = async (token: string | undefined, otherUserId: string, productId: string | null) => {
+      const r = await sample('createChannel', {
+        method: 'POST',
+        url: `${api}/chat/create-channel`,
+        token,
+        json: { otherUserId, productId },
+      });
+      const id = (parse(r.body) as { data?: { channelid?: unknown } }).data?.channelid;
+      if (typeof id === 'string') channelIds.add(id);
+    };
+    await channel(layla.token, omar.userId, 'p-3000');
+    await channel(layla.token, ADMIN_USER.userId, null);
+    await channel(layla.token, 'u-2001', 'p-3002');
+    await channel(omar.token, layla.userId, null);
+    await channel(users[2]!.token, omar.userId, firstListing);
+    await channel(layla.token, layla.userId, null);
+    await channel(layla.token, 'u-none', null);
+    await channel(layla.token, omar.userId, 'p-none');
+    await channel('unknown', omar.userId, null);
+    const history = (token: string | undefined, channelId: string, productId: string, page: number) =>
+      sample('channelMessages', {
+        method: 'GET',
+        url: `${api}/chat/channel-messages/${encodeURIComponent(channelId)}?productid=${encodeURIComponent(productId)}&pageno=${page}&recordsperpage=15`,
+        token,
+      });
+    for (let page = 1; page <= 3; page++) {
+      await history(layla.token, 'c-5001', 'p-3000', page);
+      await history(omar.token, 'c-5001', 'p-3000', page);
+    }
+    await history(layla.token, 'c-5002', '', 1);
+    await history(layla.token, 'c-5003', 'p-3002', 1);
+    for (const id of channelIds) await history(layla.token, id, '', 1);
+    await history(users[2]!.token, 'c-5001', 'p-3000', 1);
+    await history(layla.token, 'c-5001', 'p-3000', 0);
+    await history('unknown', 'c-5001', 'p-3000', 1);
+    for (const token of [layla.token, 'unknown']) {
+      await sample('sendMediaFile', {
+        method: 'POST',
+        url: `${api}/chat/send-mediafile`,
+        token,
+        form: { ChannelId: 'c-5001', ProductId: 'p-3000' },
+      });
+    }
+
+    // Search: each user's recent searches, keyword results for visitors, then the recent lists cleared.
+    for (const token of [...tokens, '']) {
+      for (const page of [1, 2]) {
+        await sample('recentSearches', {
+          method: 'GET',
+          url: `${api}/product/global-recent-search?RecordsPerPage=10&PageNo=${page}`,
+          token,
+        });
+      }
+    }
+    for (const keyword of ['rol', 'watch', 'dubai', 'diamond', 'layla', 'car', 'zzzz', 'a b']) {
+      for (const page of [1, 2]) {
+        await sample('keywordResults', {
+          method: 'GET',
+          url: `${api}/product/global-search?Keyword=${encodeURIComponent(keyword)}&RecordsPerPage=10&PageNo=${page}`,
+        });
+      }
+    }
+    for (const token of [tokens[0], tokens[0], '']) {
+      await sample('clearRecentSearch', { method: 'POST', url: `${api}/product/clear-recent-search`, token });
+    }
+    await sample('recentSearches', {
+      method: 'GET',
+      url: `${api}/product/global-recent-search?RecordsPerPage=10&PageNo=1`,
+      token: tokens[0],
+    });
+
+    // Removing listings: an own one, then the same again, another user's, and without a session.
+    for (const id of [mine.at(-1) ?? 'p-none', mine.at(-1) ?? 'p-none', theirs[0] ?? 'p-none']) {
+      await sample('deleteProduct', {
+        method: 'DELETE',
+        url: `${api}/product/delete-product/${encodeURIComponent(id)}`,
+        token: tokens[0],
+      });
+    }
+    await sample('deleteProduct', {
+      method: 'DELETE',
+      url: `${api}/product/delete-product/p-1`,
+      token: 'unknown',
+    });
 
     // Last, as they end sessions: logout and account deletion, signed in and not.
     await sample('logout', { method: 'DELETE', url: `${api}/account/logout`, token: tokens[0] });

@@ -5,9 +5,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { parseJson } from '@/data/api/json';
 import { MainList, MainListSchema } from '@/data/records/mainList';
 import { detailPairs } from '@/data/records/cardTexts';
+import { paymentOrderUrl, SendPaymentResponse } from '@/data/plans/paymentRecords';
 import { CardResponse } from '@/data/records/pagedData';
 import { declaredTypeFaults } from '../../fuzz/declaredTypes';
-import { describeOutcome, runCase } from '../../fuzz/fuzzReaders';
+import { describeOutcome, runCase, type Outcome } from '../../fuzz/fuzzReaders';
 import { jsonText, treeOf } from '../../fuzz/jsonTree';
 import { applyMutation, mutatedAnswers } from '../../fuzz/mutations';
 import { readerCases, type ReaderCase } from '../../fuzz/readers';
@@ -47,6 +48,46 @@ describe('the sample answers of the local back end', () => {
     const setup = answers.setupProfile.map((t) => parse(t) as { data?: { gender?: unknown } });
     expect(setup.map((a) => a.data?.gender ?? null)).toContainEqual(new LosslessNumber('1'));
     expect(answers.detail.some((t) => t.includes('"gems_Jewellery_Detail":{'))).toBe(true);
+  });
+});
+
+/** The length of the list at `path` in an answer (-1 when there is none). */
+function listLength(text: string, path: readonly string[]): number {
+  let v: unknown = parse(text);
+  for (const k of path) v = v && typeof v === 'object' ? (v as Record<string, unknown>)[k] : undefined;
+  return Array.isArray(v) ? v.length : -1;
+}
+
+describe('the sample answers of the newer readers', () => {
+  const longest = (key: keyof SampleAnswers, path: readonly string[]) =>
+    Math.max(-1, ...answers[key].map((t) => listLength(t, path)));
+
+  it.each<[keyof SampleAnswers, string[], number]>([
+    ['renewalPlans', ['data', 'list'], 1],
+    ['renewalPlanDetail', ['data', 'list'], 1],
+    ['channelMessages', ['data', 'result', 'list'], 15],
+    ['channelMessages', ['data', 'channeldetails', 'products'], 1],
+    ['createChannel', ['data', 'channeldetails', 'products'], 1],
+    ['myProducts', ['data', 'list'], 10],
+    ['recentSearches', ['data', 'list'], 10],
+    ['keywordResults', ['data', 'list'], 5],
+  ])('are real answers: %s has a list %j of at least %i', (key, path, atLeast) => {
+    expect(longest(key, path)).toBeGreaterThanOrEqual(atLeast);
+  });
+
+  it('hold the renewal plan, a payment page, a profile and both success and refusal where the client reads both', () => {
+    expect(answers.renewalPlans.some((t) => t.includes('"planType":3'))).toBe(true);
+    const pages = answers.sendPayment.map((t) => paymentOrderUrl(SendPaymentResponse.fromJson(parseJson(t))));
+    expect(pages.filter((u) => u !== null).length).toBeGreaterThan(0);
+    expect(pages).toContain(null);
+    expect(
+      answers.myProfile.map((t) => (parse(t) as { data?: { userId?: unknown } }).data?.userId),
+    ).toContain('u-1001');
+    const flags = (key: keyof SampleAnswers) =>
+      new Set(answers[key].map((t) => (parse(t) as { success?: unknown }).success));
+    for (const key of ['createChannel', 'channelMessages', 'clearRecentSearch', 'deleteProduct'] as const) {
+      expect([...flags(key)].sort(), key).toEqual([false, true]);
+    }
   });
 });
 
@@ -166,10 +207,47 @@ describe('the mutations', () => {
   });
 });
 
+/**
+ * Faults the fuzz found in code that reads or shows an answer, now mended: each example must read cleanly, and
+ * a reader's share would tolerate only a fault listed in `knownFaults` (none at present).
+ */
+const mendedFaults: Record<string, { reason: string; example: string }> = {
+  ListOfMessage: {
+    reason: "a chat message sent as an object holding numbers showed each number as the decoder's object",
+    example: '{"msgId":"m-1","message":{"value":1}}',
+  },
+  ChannelMessagesResponse: {
+    reason: "a chat message sent as a list holding numbers showed each number as the decoder's object",
+    example:
+      '{"message":null,"data":{"result":{"list":[{"msgId":"m-1","message":[2.50]}]}},"statusCode":200,"success":true}',
+  },
+};
+const knownFaults: Record<string, { reason: string; matches: (o: Outcome) => boolean }> = {};
+
+describe('the check of the texts a screen makes of a record', () => {
+  const messages = readerCases.find((r) => r.name === 'ListOfMessage')!;
+
+  it.each(Object.entries(mendedFaults))('the mended fault of %s stays mended', (name, mended) => {
+    const outcome = runCase(
+      readerCases.find((r) => r.name === name)!,
+      mended.example,
+    );
+    expect(outcome, `${mended.reason}: ${describeOutcome(outcome)}`).toEqual({ kind: 'read' });
+  });
+
+  it("does not flag a text whose answer itself spells the decoder's key", () => {
+    expect(runCase(messages, '{"msgId":"m-1","message":"{\\"isLosslessNumber\\":true}"}')).toEqual({
+      kind: 'read',
+    });
+    expect(runCase(messages, '{"msgId":"m-1","message":12000.0}')).toEqual({ kind: 'read' });
+  });
+});
+
 describe.each(readerCases.map((r) => [r.name, r] as [string, ReaderCase]))(
   '%s under mutated answers',
-  (_name, reader) => {
-    it(`reads or refuses ${CASES} cases, never throws otherwise, never gives a wrong type`, () => {
+  (name, reader) => {
+    const known = knownFaults[name];
+    it(`reads or refuses ${CASES} cases, never throws otherwise, never gives a wrong type${known ? ` (known fault tolerated: ${known.reason})` : ''}`, () => {
       const seen = { read: 0, refused: 0 };
       fc.assert(
         fc.property(mutatedAnswers(withShortLists(reader.samples(answers), 3), 'quick'), (answer) => {
@@ -178,6 +256,7 @@ describe.each(readerCases.map((r) => [r.name, r] as [string, ReaderCase]))(
             seen[outcome.kind]++;
             return true;
           }
+          if (known?.matches(outcome)) return true;
           throw new Error(describeOutcome(outcome));
         }),
         { numRuns: CASES },

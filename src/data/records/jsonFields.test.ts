@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/data/api/json';
-import { jNum, jRecord, jText, readerOf, withKeyNames } from './jsonFields';
+import { jList, jNum, jRecord, jText, readerOf, withKeyNames } from './jsonFields';
 import { numberText } from '@/utils/numbers';
 
 const Inner = z.object({ name: jText() });
@@ -34,6 +34,17 @@ describe('records read from JSON', () => {
       name: 'sent',
     });
     expect(read(parseJson('{"inner":{"name":"other"}}')).inner).toBeNull();
+  });
+});
+
+describe('a record or a list of records', () => {
+  const WithList = z.object({ items: jList(Inner) });
+  it.each([
+    ['a number where a record belongs', () => read(parseJson('{"inner_Block":5}'))],
+    ['a number in a list of records', () => readerOf(WithList).parse(parseJson('{"items":[1]}'))],
+    ['a number as the whole record', () => read(parseJson('7'))],
+  ])('refuses %s (a decoded number is no empty record)', (_case, reading) => {
+    expect(reading).toThrow();
   });
 });
 

@@ -63,6 +63,8 @@ export function keyNamesOf(schema: z.ZodObject): Readonly<Record<string, string>
  * field is read from its own spelling only (an answer's "gemsJewelleryDetail" is not its "gems_Jewellery_Detail").
  */
 function renamedInput(schema: z.ZodObject, input: unknown): unknown {
+  // A decoded number is an object too: handed on as the number it is, so that the record refuses it.
+  if (isLosslessNumber(input)) return Number(input.value);
   if (!input || typeof input !== 'object' || Array.isArray(input)) return input;
   const keyNames = renames.get(schema) ?? {};
   const toField = new Map(Object.entries(keyNames).map(([f, k]) => [k, f]));

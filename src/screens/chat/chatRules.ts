@@ -1,4 +1,5 @@
 import { GemsType, ListingCategory, valueText } from '@/data/records/cardTexts';
+import { stringifyJson } from '@/data/api/json';
 import { numberText, type JsonNumber } from '@/data/records/jsonFields';
 import type { ListOfMessage, ProductsInCreateChannel } from '@/data/chat/chatRecords';
 import { formatDate } from '@/utils/dates';
@@ -134,5 +135,6 @@ export function messageText(message: unknown): string {
   if (message === null || message === undefined) return '';
   if (typeof message === 'string') return message;
   const plain = valueText(message);
-  return plain !== '' ? plain : JSON.stringify(message);
+  // Written back as the back end sent it: numbers inside keep their digits.
+  return plain !== '' ? plain : stringifyJson(message);
 }
