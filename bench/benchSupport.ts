@@ -18,6 +18,23 @@ export interface TraceEvent {
   };
 }
 
+/** performance.now() at the first animation frame in which `selector` holds a decoded, painted image. */
+export async function paintedAt(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (sel) => {
+      const img = document.querySelector<HTMLImageElement>(sel);
+      return img && img.complete && img.naturalWidth > 0 ? performance.now() : 0;
+    },
+    selector,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** When the feed's top card first showed its picture. */
+export const firstCardPainted = (page: Page) =>
+  paintedAt(page, '.card-swiper-card.top img[data-state="ready"]');
+
 export const port = Number(process.env.BENCH_PORT ?? 8190);
 export const origin = `http://localhost:${port}`;
 

@@ -7,25 +7,25 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
-import { drag, origin, slowPage, startBackend, stop, type TraceEvent } from './benchSupport';
+import {
+  drag,
+  firstCardPainted,
+  origin,
+  paintedAt,
+  slowPage,
+  startBackend,
+  stop,
+  type TraceEvent,
+} from './benchSupport';
+import { buildIonicShell, scriptsLoadedBy, weigh, weighIonicShell, type ScriptWeight } from './scriptWeight';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 
 const BUDGET_MS = 1000 / 60;
+/** The splash screen's hold: the one wait the app shows on purpose. */
+const SPLASH_HOLD_MS = 1000;
+const clientDir = process.env.BENCH_CLIENT_DIR ?? 'dist';
 const SWIPES = 30;
-
-/** performance.now() at the first animation frame in which `selector` holds a decoded, painted image. */
-async function paintedAt(page: Page, selector: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (sel) => {
-      const img = document.querySelector<HTMLImageElement>(sel);
-      return img && img.complete && img.naturalWidth > 0 ? performance.now() : 0;
-    },
-    selector,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
 
 /**
  * The element with id "moved" follows the scripted drags the way a card does: moved and tilted through its
@@ -154,10 +154,13 @@ async function frameTimes(page: Page, work: () => Promise<void>): Promise<Frames
   return { intervals, dropped, due, longTasks };
 }
 
-async function feedRun(browser: Browser): Promise<{ firstPaint: number; frames: Frames; swiped: number }> {
+async function feedRun(
+  browser: Browser,
+): Promise<{ firstPaint: number; frames: Frames; swiped: number; scripts: ScriptWeight }> {
   const page = await slowPage(browser);
   await page.goto(`${origin}/`);
-  const firstPaint = await paintedAt(page, '.card-swiper-card.top img[data-state="ready"]');
+  const firstPaint = await firstCardPainted(page);
+  const scripts = weigh(clientDir, await scriptsLoadedBy(page, firstPaint));
   // Let the first card's other media settle before swiping.
   await page.waitForTimeout(500);
   const frames = await frameTimes(page, async () => {
@@ -165,7 +168,7 @@ async function feedRun(browser: Browser): Promise<{ firstPaint: number; frames: 
   });
   const swiped = Number(await page.getByTestId('card-swiper').getAttribute('data-top'));
   await page.context().close();
-  return { firstPaint, frames, swiped };
+  return { firstPaint, frames, swiped, scripts };
 }
 
 const median = (xs: number[]) => {
@@ -188,6 +191,8 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
+    const shellDir = await buildIonicShell();
+    const shell = await weighIonicShell(browser, shellDir);
     const feed: Awaited<ReturnType<typeof feedRun>>[] = [];
     const plain: Reference[] = [];
     const bare: Reference[] = [];
@@ -243,6 +248,24 @@ async function main(): Promise<void> {
         `${bare.map((x) => x.frames.dropped).join(', ')}\n`,
     );
     process.stdout.write(`  cards swiped: ${f.swiped} of ${SWIPES}\n`);
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    const afterHold = (x: number) => x - SPLASH_HOLD_MS;
+    process.stdout.write(
+      `  first card minus the splash hold (${SPLASH_HOLD_MS} ms): ${ms(afterHold(f.firstPaint))}, ` +
+        `${ratio(afterHold(f.firstPaint), p.firstPaint)}× the plain page's ${ms(p.firstPaint)}; ` +
+        `in each run: ${feed.map((x, i) => ratio(afterHold(x.firstPaint), plain[i]!.firstPaint)).join(', ')}\n`,
+    );
+    process.stdout.write(
+      `  script loaded before the first card: ${f.scripts.files} files, ${kb(f.scripts.raw)} ` +
+        `(${kb(f.scripts.gzip)} gzip); a bare Ionic React shell (one IonApp, one IonButton) before its ` +
+        `button shows: ${shell.files} files, ${kb(shell.raw)} (${kb(shell.gzip)} gzip); ratio (gzip) ` +
+        `${ratio(f.scripts.gzip, shell.gzip)}\n`,
+    );
+    process.stdout.write(
+      `  frames dropped, feed over bare stack in the same run: ` +
+        `${feed.map((x, i) => ratio(x.frames.dropped, bare[i]!.frames.dropped)).join(', ')} ` +
+        `(median run ${ratio(f.frames.dropped, b.frames.dropped)})\n`,
+    );
   } finally {
     await browser.close();
     stop(backend);

@@ -440,8 +440,11 @@ test('share hands the product link to the share sheet; owner and chat open their
   await topCard(page).getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => sharedUrls(page)).toEqual([expect.stringContaining('productId=p-3000')]);
   await topCard(page).getByTestId('card-chat').click();
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('/chat_screen');
-  await expect(page.getByTestId('placeholder-args').last()).toContainText('"productId": "p-3000"');
+  await expect(page.locator('.nav-page-top')).toHaveAttribute('data-route', '/chat_screen');
+  await expect(page.getByTestId('chat-screen')).toHaveAttribute('data-args', /"productId": "p-3000"/);
+  // The back key closes a loading dialog first: back once the chat has loaded its messages.
+  await expect(page.getByTestId('chat-list')).not.toBeEmpty();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await pressBack(page);
   await expect(topCard(page)).toBeVisible();
   await topCard(page)

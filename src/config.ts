@@ -4,6 +4,14 @@
  */
 const env = import.meta.env;
 
+/**
+ * Whether this build carries the test harness (its control pages and hooks): in development, and in builds
+ * made with VITE_ENABLE_HARNESS=1. Read straight from the build's constants, so that a release build, where
+ * it is false, leaves the harness code out altogether.
+ */
+export const harnessEnabled: boolean =
+  import.meta.env.DEV === true || import.meta.env.VITE_ENABLE_HARNESS === '1';
+
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -55,5 +63,5 @@ export const config = {
   /** Developer logging; always off in release builds. */
   debugLogging: env.DEV === true,
   /** The test harness page is reachable only in development or when a build asks for it explicitly. */
-  harnessEnabled: env.DEV === true || env.VITE_ENABLE_HARNESS === '1',
+  harnessEnabled,
 } as const;

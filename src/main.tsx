@@ -15,9 +15,16 @@ import { installBrowserHistory } from '@/app/browserHistory';
 import { pressBackKey } from '@/navigation/backButton';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
+import { productIdFromLink } from '@/navigation/productLinks';
 import { DynamicLinkHandler } from '@/app/incoming/dynamicLinkHandler';
 import { PushNotifications } from '@/app/incoming/pushNotifications';
 import { config } from './config';
+
+/**
+ * The harness switch (`config.harnessEnabled`), written out of the build's constants where it is used: the
+ * bundler folds it here, so that a release build holds none of the harness's code or files.
+ */
+const harnessEnabled = import.meta.env.DEV || import.meta.env.VITE_ENABLE_HARNESS === '1';
 import { SharedPref } from '@/data/storage/sharedPrefs';
 import { crashReports } from '@/platform/crashReports';
 import { initializeFirebase } from '@/platform/firebase';
@@ -35,6 +42,10 @@ async function openHarnessPage(): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
+  performance.mark('start:main');
+  // The device store is opened from the start, beside the steps below; the splash screen waits for it
+  // after its second, before anything reads it.
+  const storeOpened = SharedPref.sharedPref.sharedPrefInstance();
   // 1. No developer log text in release builds.
   if (!config.debugLogging) {
     const silent = () => {};
@@ -48,10 +59,12 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   // 3. Firebase core.
   await initializeFirebase();
+  performance.mark('start:firebase');
   // 4. Product links: the launching one, then those arriving later.
   const linkHandler = new DynamicLinkHandler(navigatorKey);
   const initialLink = await linkHandler.getInitialDynamicLink();
   await linkHandler.initDynamicLinks();
+  performance.mark('start:links');
   // 5. Crash reports: uncaught errors are reported as non-fatal and then treated as handled.
   window.addEventListener('error', (e) => {
     crashReports.recordError(e.error ?? e.message, false);
@@ -73,11 +86,20 @@ async function main(): Promise<void> {
   // 10. A message that launched the app opens its chat after a wait.
   const launchMessage = await PushNotifications.getInitialMessage();
   if (launchMessage) void PushNotifications.handleNotificationTap(launchMessage, true);
-  // 11. Portrait only, then the shell. The store is loaded first so that no screen reads defaults.
+  performance.mark('start:push');
+  // 11. Portrait only, then the shell. A page that opens in place of the splash screen (a launch link's
+  // listing, a harness page) may read the store at once: it waits for the store first. The splash screen
+  // reads nothing of it before its second is over.
   await orientation.lockPortrait();
-  await SharedPref.sharedPref.sharedPrefInstance();
-  if (config.harnessEnabled) (await import('@/harness/testHooks')).installTestHooks();
-  const harnessPage = config.harnessEnabled ? await openHarnessPage() : false;
+  const opensInPlace =
+    (initialLink !== null && productIdFromLink(initialLink.link) !== null) ||
+    (harnessEnabled && window.location.pathname.startsWith('/__harness/'));
+  if (opensInPlace) {
+    await storeOpened;
+    performance.mark('start:store');
+  }
+  if (harnessEnabled) (await import('@/harness/testHooks')).installTestHooks();
+  const harnessPage = harnessEnabled ? await openHarnessPage() : false;
   if (!harnessPage) navigatorKey.reset(RouteNames.splash);
   // 12. In a browser, history follows the pages and the browser's back is the back key.
   if (!isNative()) installBrowserHistory(navigatorKey, pressBackKey, { keepAddress: harnessPage });
@@ -85,6 +107,7 @@ async function main(): Promise<void> {
     onUncaughtError: (error) => crashReports.recordError(error, true),
     onCaughtError: (error) => crashReports.recordError(error, true),
   });
+  performance.mark('start:render');
   root.render(
     <StrictMode>
       <TessaroApp linkHandler={linkHandler} initialLink={initialLink} />

@@ -22,6 +22,7 @@ import { SubscriptionPlanDetailArguments } from '@/navigation/args/plans';
 import { UserProductDetailArgs } from '@/navigation/args/listing-detail';
 import type { DashboardTabs } from '@/screens/dashboard/DashBoard';
 import SplashScreen from '@/screens/splash/SplashScreen';
+import { config } from '@/config';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Screen = ComponentType<any>;
@@ -79,6 +80,31 @@ const screens = {
 };
 
 const DashBoard = lazy(withShell(() => import('@/screens/dashboard/DashBoard')));
+
+/**
+ * What the splash screen's second is used for: nothing of it waits for the second, and all of it is needed
+ * right after: the code of the dashboard, Home and its cards (each after the usual server check), the image
+ * caches' indexes, and a connection to the back end when it lives on another origin.
+ */
+function warmUpFirstScreens(): void {
+  void DashBoard.preload();
+  void screens.home.preload().then(async (ready) => {
+    // Only once the code is there: a fetch that fails here would stay failed for the life of the page.
+    if (ready) (await import('@/screens/home/HomeScreen')).warmUpHome();
+  });
+  const api = new URL(config.baseURL).origin;
+  if (api !== window.location.origin) {
+    const link = document.createElement('link');
+    link.rel = 'preconnect';
+    link.href = api;
+    link.crossOrigin = 'anonymous';
+    document.head.appendChild(link);
+  }
+}
+
+function Splash() {
+  return <SplashScreen onHold={warmUpFirstScreens} />;
+}
 const dashboardTabs: DashboardTabs = {
   home: screens.home,
   favorites: screens.like,
@@ -93,7 +119,7 @@ function Dashboard({ args }: { args: DashboardArgs }) {
 
 /** The route table, in the order names are tested. Names are compared whole. */
 export const routeTable: ReadonlyArray<readonly [string, RouteDef]> = [
-  [RouteNames.splash, { screen: SplashScreen }],
+  [RouteNames.splash, { screen: Splash }],
   [RouteNames.login, { screen: screens.login }],
   [RouteNames.signUp, { screen: screens.signUp }],
   [RouteNames.otp, { screen: screens.otp, record: record(OtpVerificationArgs, 'OtpVerificationArgs') }],

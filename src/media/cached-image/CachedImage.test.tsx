@@ -10,7 +10,7 @@ function manualCache() {
   const cache = {
     peekMemory: vi.fn(() => null),
     removeFile: vi.fn(async () => {}),
-    getSingleFile: vi.fn((url: string, onProgress?: DownloadProgress) => {
+    getFileToShow: vi.fn((url: string, onProgress?: DownloadProgress) => {
       if (onProgress) progress.set(url, onProgress);
       return new Promise<CachedFile>((resolve, reject) => pending.set(url, { resolve, reject }));
     }),

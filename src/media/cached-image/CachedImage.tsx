@@ -37,7 +37,7 @@ export function useCachedImage(url: string | null | undefined, manager: CacheMan
         if (live && total !== null)
           setState({ address, value: { status: 'loading', progress: Math.min(1, received / total) } });
       };
-      manager.getSingleFile(address, onProgress).then(
+      manager.getFileToShow(address, onProgress).then(
         ({ blob }) => {
           if (!live) return;
           objectUrl = URL.createObjectURL(blob);

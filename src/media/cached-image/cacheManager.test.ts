@@ -49,6 +49,78 @@ const B = 'https://cdn.test/b.jpg';
 const C = 'https://cdn.test/c.jpg';
 
 describe('CacheManager', () => {
+  it('a prefetch starts the download before the index is read, and the load that follows uses it', async () => {
+    const t = setup();
+    const m = t.make();
+    m.prefetch(A);
+    // Asked synchronously, with the index not even opened yet.
+    expect(t.net.hits.get(A)).toBe(1);
+    expect(await text((await m.getSingleFile(A)).blob)).toBe(`${A}#v1`);
+    expect(t.net.hits.get(A)).toBe(1);
+    expect(await m.keys()).toEqual([A]);
+  });
+
+  it('a prefetch uses a fresh stored copy when the index is open, else shows the download and stores it', async () => {
+    const t = setup();
+    await t.make().getSingleFile(A);
+    t.net.bump();
+    const signals: AbortSignal[] = [];
+    const make = () =>
+      new CacheManager(
+        { key: 'testCache', stalePeriodMs: 7 * DAY, maxNrOfCacheObjects: 10 },
+        {
+          openDatabase: (n) => sqlJsService(() => initSqlJs(), t.images).open(n),
+          files: t.files,
+          fetch: (url, signal) => {
+            if (signal) signals.push(signal);
+            return t.net.fetch(url);
+          },
+          now: () => t.clock.now,
+        },
+      );
+    // Index open: the stored copy wins and the download is stopped.
+    const open = make();
+    await open.open();
+    open.prefetch(A);
+    expect(await text((await open.getSingleFile(A)).blob)).toBe(`${A}#v1`);
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+
+    // Index still opening: the download is shown, and it replaces the stored copy.
+    const cold = make();
+    cold.prefetch(A);
+    expect(await text((await cold.getFileToShow(A)).blob)).toBe(`${A}#v2`);
+    await cold.getSingleFile(A);
+    expect(await cold.keys()).toEqual([A]);
+    expect(t.files.files.size).toBe(1);
+    expect(await text((await make().getSingleFile(A)).blob)).toBe(`${A}#v2`);
+  });
+
+  it('a file to show is handed over once downloaded, before its write to disk has finished', async () => {
+    const t = setup();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const files = {
+      ...t.files,
+      write: async (...a: Parameters<typeof t.files.write>) => {
+        await held;
+        return t.files.write(...a);
+      },
+    };
+    const m = new CacheManager(
+      { key: 'testCache', stalePeriodMs: 7 * DAY, maxNrOfCacheObjects: 10 },
+      { openDatabase: (n) => sqlJsService(() => initSqlJs(), t.images).open(n), files, fetch: t.net.fetch },
+    );
+    let stored = false;
+    const whole = m.getSingleFile(A).then(() => (stored = true));
+    const shown = await m.getFileToShow(A);
+    expect(await text(shown.blob)).toBe(`${A}#v1`);
+    expect(stored).toBe(false);
+    release();
+    await whole;
+    expect(await m.keys()).toEqual([A]);
+    expect(t.net.hits.get(A)).toBe(1);
+  });
+
   it('downloads once, then serves from memory and from disk after a restart', async () => {
     const t = setup();
     const first = t.make();

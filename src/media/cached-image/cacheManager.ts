@@ -17,7 +17,8 @@ export interface CacheConfig {
 export interface CacheDeps {
   openDatabase: (name: string) => Promise<SqlDatabase>;
   files: FileStore;
-  fetch: (url: string) => Promise<Response>;
+  /** `signal` ends a download that turned out not to be needed. */
+  fetch: (url: string, signal?: AbortSignal) => Promise<Response>;
   now: () => number;
   /** Files kept in memory for instant reuse. */
   memoryLimit: number;
@@ -74,6 +75,14 @@ const EXTENSIONS: Record<string, string> = {
   'application/pdf': 'pdf',
 };
 
+/** Resolves when the page has a moment to spare (at the latest after a second). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 let nameCounter = 0;
 function newFileName(contentType: string): string {
   const ext = EXTENSIONS[contentType.split(';')[0]!.trim().toLowerCase()] ?? 'file';
@@ -89,9 +98,16 @@ const str = (v: SqlValue | undefined): string => (v === null || v === undefined 
 
 export class CacheManager {
   private db: Promise<SqlDatabase> | null = null;
+  /** The index, once open. */
+  private opened: SqlDatabase | null = null;
   private readonly memory = new Map<string, { blob: Blob; validTill: number; touched: number }>();
   private readonly inFlight = new Map<string, Promise<CachedFile>>();
   private readonly progressListeners = new Map<string, Set<DownloadProgress>>();
+  /** Downloads started ahead of the index lookup (see `prefetch`), taken by the load that needs them. */
+  private readonly earlyDownloads = new Map<string, { response: Promise<Response>; stop: () => void }>();
+  /** Resolved as soon as a download is in memory, before it has been written to disk. */
+  private readonly inMemory = new Map<string, (file: CachedFile) => void>();
+  private readonly firstCopies = new Map<string, Promise<CachedFile>>();
   private readonly deps: CacheDeps;
 
   constructor(
@@ -101,7 +117,9 @@ export class CacheManager {
     this.deps = {
       openDatabase: deps.openDatabase ?? ((name) => sqlite().open(name)),
       files: deps.files ?? fileStore(),
-      fetch: deps.fetch ?? ((url) => fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' })),
+      fetch:
+        deps.fetch ??
+        ((url, signal) => fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', signal })),
       now: deps.now ?? (() => Date.now()),
       memoryLimit: deps.memoryLimit ?? 100,
     };
@@ -137,12 +155,64 @@ export class CacheManager {
     }
     const running = this.inFlight.get(key);
     if (running) return running;
+    this.firstCopies.set(key, new Promise<CachedFile>((resolve) => this.inMemory.set(key, resolve)));
     const job = this.load(key).finally(() => {
       this.inFlight.delete(key);
       this.progressListeners.delete(key);
+      this.inMemory.delete(key);
+      this.firstCopies.delete(key);
+      this.earlyDownloads.get(key)?.stop();
+      this.earlyDownloads.delete(key);
     });
     this.inFlight.set(key, job);
     return job;
+  }
+
+  /**
+   * The same file for showing: resolves as soon as a download is in memory, while it is still being written
+   * to disk (`getSingleFile` resolves once it is stored).
+   */
+  getFileToShow(address: string, onProgress?: DownloadProgress): Promise<CachedFile> {
+    const job = this.getSingleFile(address, onProgress);
+    let key: string;
+    try {
+      key = resolveMediaUrl(address);
+    } catch {
+      return job;
+    }
+    const early = this.firstCopies.get(key);
+    return early ? Promise.race([job, early]) : job;
+  }
+
+  /**
+   * Starts the download of an address at once, beside the lookup in the index, for a file that is wanted
+   * before anything else (the first picture of a page). When the index holds a fresh copy the download is
+   * stopped and the copy is used.
+   */
+  prefetch(address: string): void {
+    let key: string;
+    try {
+      key = resolveMediaUrl(address);
+    } catch {
+      return;
+    }
+    if (this.peekMemory(address) || this.inFlight.has(key)) return;
+    const control = new AbortController();
+    const response = this.deps.fetch(key, control.signal);
+    response.catch(() => {});
+    this.earlyDownloads.set(key, { response, stop: () => control.abort() });
+    this.getSingleFile(address).catch(() => {});
+  }
+
+  /**
+   * Opens the cache's index ahead of the first file asked, so that the first picture waits only for its
+   * download. A cache that cannot be opened is tried again at its first use.
+   */
+  open(): Promise<void> {
+    return this.database().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Forgets one address (for instance a file that turned out not to be readable). */
@@ -173,6 +243,7 @@ export class CacheManager {
       .openDatabase(this.config.key)
       .then(async (db) => {
         await db.run(SCHEMA);
+        this.opened = db;
         return db;
       })
       .catch((e: unknown) => {
@@ -197,7 +268,11 @@ export class CacheManager {
     let db: SqlDatabase | null = null;
     let row: IndexRow | null = null;
     let staleCopy: Blob | null = null;
+    // A download started ahead does not wait for an index that is still being opened: the picture is
+    // shown from the network, and written to the index once it is open.
+    const skipIndex = this.earlyDownloads.has(key) && this.opened === null;
     try {
+      if (skipIndex) throw new Error('index not open yet');
       db = await this.database();
       row = await this.row(db, key);
       if (row) {
@@ -222,8 +297,10 @@ export class CacheManager {
 
     let response: Response;
     let bytes: Uint8Array;
+    const early = this.earlyDownloads.get(key);
+    this.earlyDownloads.delete(key);
     try {
-      response = await this.deps.fetch(key);
+      response = await (early?.response ?? this.deps.fetch(key));
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, key);
       bytes = await this.readBody(key, response);
     } catch (e) {
@@ -236,6 +313,20 @@ export class CacheManager {
     const validTill = now + this.config.stalePeriodMs;
     const blob = new Blob([bytes as BlobPart], { type: contentType });
     this.remember(key, blob, validTill, now);
+    const shown = this.inMemory.get(key);
+    if (shown) {
+      shown({ blob, stale: false });
+      // Writing to disk (the index's image is saved whole) is long work: the picture is drawn first.
+      await whenIdle();
+    }
+    if (skipIndex) {
+      try {
+        db = await this.database();
+        row = await this.row(db, key);
+      } catch {
+        db = null;
+      }
+    }
     if (db) {
       try {
         await this.store(db, row, key, contentType, response.headers.get('etag'), validTill, now, bytes);

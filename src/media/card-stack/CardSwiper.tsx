@@ -83,6 +83,9 @@ export function useIsTopCard(): boolean {
   return useContext(TopCardContext);
 }
 
+/** What the deferred top position reads before the stack's first low-priority render. */
+const NOT_YET = -1;
+
 const allDirections: readonly CardSwiperDirection[] = ['left', 'right', 'top', 'bottom'];
 
 type DragHandler = Parameters<typeof useDrag>[0];
@@ -267,9 +270,12 @@ export function CardSwiper({
   // only moves cards that already exist instead of building one in the middle of the animation. While a
   // swiped card leaves, the one after that is built too: the leaving card moves without the page's help, so
   // the page has the time, and once the card has left only the cards' places change.
-  const ahead = useDeferredValue(top + (leaving ? 1 : 0)) + 2;
+  // The stack's first frame holds the top card alone, so that its picture is asked and shown first; the
+  // cards under it follow in the next, low-priority render.
+  const deferredTop = useDeferredValue(top + (leaving ? 1 : 0), NOT_YET);
+  const last = deferredTop === NOT_YET ? top : Math.max(deferredTop + 2, top + 1);
   const shown: number[] = [];
-  for (let i = Math.min(Math.max(ahead, top + 1), cardsCount - 1); i >= top; i--) shown.push(i);
+  for (let i = Math.min(last, cardsCount - 1); i >= top; i--) shown.push(i);
   return (
     // The stack, not the top card, takes the drags, so that one that starts where a leaving card no longer
     // is still moves the next card.

@@ -59,6 +59,7 @@ function TabIcon({ item, color }: { item: TabItem; color: string }) {
 export default function DashBoard({ args, tabs: screens }: { args: DashboardArgs; tabs: DashboardTabs }) {
   // The session loader runs before the first tab is built, so Home's first request carries the token.
   const [selected, setSelected] = useState(() => {
+    performance.mark('start:dashboard');
     restoreStoredSession();
     return args.tabIndex;
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { shell } from '@/navigation/shell';
@@ -40,6 +40,9 @@ import {
 } from '@/state/markFavorite.bloc';
 import { HomeEmptyFeed } from './HomeEmptyFeed';
 import { PullToRefresh } from './PullToRefresh';
+import { CustomCacheManager, DefaultCacheManager } from '@/media/cached-image/cacheManager';
+import { isVideo } from '@/data/records/cardTexts';
+import type { MainList } from '@/data/records/mainList';
 import './homeScreen.css';
 
 const pagingDirection: Record<string, SwipeDirection> = {
@@ -48,6 +51,23 @@ const pagingDirection: Record<string, SwipeDirection> = {
   top: 'up',
   bottom: 'down',
 };
+
+/**
+ * Opens the image caches' indexes ahead of the feed's first pictures (the app calls it while the splash
+ * screen holds, once this screen's code is there).
+ */
+export function warmUpHome(): void {
+  void DefaultCacheManager.instance.open();
+  void CustomCacheManager.instance.open();
+}
+
+/** Asks the first card's picture as soon as its listing is known, before the cards are built. */
+function askFirstPicture(first: MainList | undefined): void {
+  const media = first?.mediaFiles?.[0];
+  if (!media || isVideo(media) || !media.thumbNailPath) return;
+  // The card's own image finds this download under way; its failure is the card's to show.
+  DefaultCacheManager.instance.prefetch(media.thumbNailPath);
+}
 
 /**
  * The first tab: the listing feed as a stack of swipeable cards, page by page, for visitors and signed-in users.
@@ -76,9 +96,11 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
 
   // The first page is asked once for this screen (a second mount in development does not ask it again).
   const started = useRef(false);
-  useEffect(() => {
+  // Asked while the screen is first put on the page, before anything is drawn.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
+    performance.mark('start:home');
     feed.start();
   }, [feed]);
 
@@ -121,6 +143,10 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
         break;
       }
       case ServiceStatusEnum.success:
+        if (feed.cards.length === 0) {
+          performance.mark('start:feed-page');
+          askFirstPicture(state.response?.data?.list?.[0]);
+        }
         if (feed.showLoader) hideLoading();
         forceUpdateRequest();
         if (state.response) feed.onPage(state.response, global);

@@ -14,6 +14,7 @@ export const splashDelayMs = 1000;
 /** Decides the first route from the stored session. */
 export async function checkForSharedPref(): Promise<void> {
   const user = await SharedPref.sharedPref.getUserDetails();
+  performance.mark('start:session');
   if (user.userId === '') {
     void navigatorKey.pushNamedAndRemoveUntil(
       RouteNames.dashboard,
@@ -32,23 +33,30 @@ export async function checkForSharedPref(): Promise<void> {
   }
 }
 
-export default function SplashScreen() {
+/**
+ * The first page: the logo for one second, then the route the stored session decides. `onHold` is called as
+ * the second starts, for work that does not wait for it (fetching the next screens' code, opening stores).
+ */
+export default function SplashScreen({ onHold }: { onHold?: () => void }) {
   SizeConstants.setWidthAndHeight({ width: window.innerWidth, height: window.innerHeight });
   const entry = usePageEntry();
 
   useEffect(() => {
     let cancelled = false;
+    performance.mark('start:splash');
     const timer = setTimeout(async () => {
+      performance.mark('start:held');
       await SharedPref.sharedPref.sharedPrefInstance();
       // A product link may have replaced the splash screen meanwhile.
       if (cancelled || (entry && !navigatorKey.contains(entry))) return;
       await checkForSharedPref();
     }, splashDelayMs);
+    onHold?.();
     return () => {
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [entry]);
+  }, [entry, onHold]);
 
   return (
     <div

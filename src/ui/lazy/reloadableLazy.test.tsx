@@ -65,3 +65,33 @@ describe('a page whose code or build fails', () => {
     expect(screen.getByText('the page')).toBeInTheDocument();
   });
 });
+
+describe("fetching a page's code ahead", () => {
+  afterEach(() => setCodeServerCheckForTests(async () => {}));
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+
+  it('a preloaded page renders at once, without its fallback, and its code is fetched once', async () => {
+    const load = vi.fn(async () => ({ default: Page }));
+    const Lazy = reloadableLazy(load);
+    expect(await Lazy.preload()).toBe(true);
+    mount(<Lazy />);
+    // No fallback in between: the page is there in the first render.
+    expect(screen.getByText('the page')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("a preload that fails is forgotten: the page's own render asks again and shows it", async () => {
+    let up = false;
+    setCodeServerCheckForTests(async () => {
+      if (!up) throw new TypeError('error loading page code: the server does not answer');
+    });
+    const load = vi.fn(async () => ({ default: Page }));
+    const Lazy = reloadableLazy(load);
+    expect(await Lazy.preload()).toBe(false);
+    up = true;
+    mount(<Lazy />);
+    expect(await screen.findByText('the page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

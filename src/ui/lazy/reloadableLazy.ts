@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type FunctionComponent } from 'react';
+import { createElement, lazy, useRef, type ComponentType, type FunctionComponent } from 'react';
 import { isNative } from '@/platform/native';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -42,28 +42,60 @@ export function setCodeServerCheckForTests(check: () => Promise<void>): void {
   whenCodeServerAnswers = check;
 }
 
+/** A lazily loaded screen that can also be fetched ahead of its first use. */
+export interface ReloadableComponent<P> extends FunctionComponent<P> {
+  /**
+   * Fetches the screen's code now (after the same server check), so that its first render finds it ready.
+   * Never fails: true once the code is there; on false the attempt is forgotten and the screen's first render
+   * tries again.
+   */
+  preload(): Promise<boolean>;
+}
+
 /**
  * A lazily loaded screen whose code can be asked for again. `React.lazy` keeps a failed load for good, so a
  * screen whose chunk could not be fetched (the server went away, the connection dropped) would stay broken
- * until a reload; this one forgets a failed attempt when `retryFailedLoads` runs.
+ * until a reload; this one forgets a failed attempt when `retryFailedLoads` runs. Once the code is there the
+ * screen renders it directly, without suspending first.
  */
-export function reloadableLazy<P extends object = any>(load: Loader<P>): FunctionComponent<P> {
+export function reloadableLazy<P extends object = any>(load: Loader<P>): ReloadableComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let attempt: Promise<{ default: ComponentType<P> }> | null = null;
+  const fetchCode = () =>
+    (attempt ??= whenCodeServerAnswers()
+      .then(load)
+      .then(
+        (m) => {
+          loaded = m.default;
+          return m;
+        },
+        (error: unknown) => {
+          attempt = null;
+          throw error;
+        },
+      ));
   const make = () =>
     lazy(() =>
-      whenCodeServerAnswers()
-        .then(load)
-        .catch((error: unknown) => {
-          failed.add(reset);
-          throw error;
-        }),
+      fetchCode().catch((error: unknown) => {
+        failed.add(reset);
+        throw error;
+      }),
     );
   let current = make();
   function reset() {
     current = make();
   }
   function Reloadable(props: P) {
-    return createElement(current as ComponentType<P>, props);
+    // Code that was there when this screen was first built is rendered directly for good; otherwise the
+    // lazy form stays (switching forms later would build the screen afresh and lose its state).
+    const direct = useRef(loaded);
+    return createElement((direct.current ?? current) as ComponentType<P>, props);
   }
+  Reloadable.preload = () =>
+    fetchCode().then(
+      () => true,
+      () => false,
+    );
   return Reloadable;
 }
 
