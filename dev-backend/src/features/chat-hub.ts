@@ -5,7 +5,8 @@ import type { WebSocket } from 'ws';
 import type { Feature } from '../server';
 import type { Store } from '../store';
 import { answerWithScenario, pathOf, rawQueryOf, type TestControl } from '../testControl';
-import { addMessage, chatTables, isMember, messageRecord, originOf } from './chat';
+import { addMessage, chatTables, isMember, messageRecord, onChatMessage, originOf } from './chat';
+import type { SeedChannel, SeedChatMessage } from '../seed/chats';
 
 /**
  * The chat hub: SignalR's JSON hub protocol over WebSocket, on the server's own origin. The user is named by
@@ -217,6 +218,11 @@ const hub: Feature = (app, { store, control }) => {
       message: text,
     });
     complete(client, invocationId);
+    deliver(channel, stored);
+  }
+
+  /** A new message of a channel goes to every open socket of both participants, as each of them sees it. */
+  function deliver(channel: SeedChannel, stored: SeedChatMessage): void {
     for (const member of channel.members) {
       for (const s of sockets.of(member)) {
         send(s.socket, {
@@ -227,6 +233,8 @@ const hub: Feature = (app, { store, control }) => {
       }
     }
   }
+  // Files sent over REST arrive as messages too.
+  onChatMessage(store, deliver);
 
   if (control) {
     app.post('/__test/hub/emit', async (req, reply) => {

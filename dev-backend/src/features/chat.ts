@@ -1,18 +1,20 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { owners, type SeedListing } from '../../seed/catalogue';
 import { requireUser } from '../auth';
 import { fail, ok, paged } from '../envelope';
 import {
   ADMIN_USER,
   backEndStamp,
+  CHAT_LISTING_OVERRIDES,
+  CHAT_ONLY_MEMBERS,
   seededChannels,
   seededMessages,
   type SeedChannel,
   type SeedChatMedia,
   type SeedChatMessage,
 } from '../seed/chats';
-import type { Feature } from '../server';
+import { multipartFields, multipartFiles, type Feature } from '../server';
 import type { Store } from '../store';
 import { CATALOGUE, sendLossless } from './feed';
 
@@ -40,7 +42,7 @@ function tables(store: Store): ChatTables {
 
 export interface ChatMember {
   userId: string;
-  name: string;
+  name: string | null;
   userName: string;
   profilePic: string;
   rating: unknown;
@@ -52,6 +54,8 @@ export function chatMember(store: Store, userId: string): ChatMember | undefined
   if (userId === ADMIN_USER.userId) return ADMIN_USER;
   const owner = owners.find((o) => o.userId === userId);
   if (owner) return owner;
+  const chatOnly = CHAT_ONLY_MEMBERS.find((o) => o.userId === userId);
+  if (chatOnly) return { ...chatOnly, profilePic: chatOnly.profilePic ?? '' };
   const u = store.userById(userId);
   if (!u) return undefined;
   return {
@@ -73,7 +77,31 @@ const absolute = (origin: string, p: string | null | undefined) =>
   typeof p === 'string' && p.startsWith('/') ? origin + p : (p ?? null);
 
 function memberRecord(m: ChatMember, origin: string): Record<string, unknown> {
-  return { ...m, profilePic: absolute(origin, m.profilePic) };
+  return { ...m, profilePic: m.profilePic === '' ? null : absolute(origin, m.profilePic) };
+}
+
+/** A listing by id: the catalogue's, or one of the copies discussed only in chats. */
+export function listingById(store: Store, id: string): SeedListing | undefined {
+  const catalogue = store.get<SeedListing[]>(CATALOGUE);
+  const found = catalogue.find((l) => l.id === id);
+  if (found) return found;
+  const copy = CHAT_LISTING_OVERRIDES.find((o) => o.id === id);
+  const source = copy && catalogue.find((l) => l.id === copy.from);
+  return copy && source ? { ...source, ...copy.set, id: copy.id } : undefined;
+}
+
+/** Whoever wants to hear of messages written outside the hub (uploads): the hub delivers them. */
+type MessageListener = (channel: SeedChannel, message: SeedChatMessage) => void;
+const messageListeners = new WeakMap<Store, Set<MessageListener>>();
+
+export function onChatMessage(store: Store, listener: MessageListener): void {
+  const set = messageListeners.get(store) ?? new Set<MessageListener>();
+  set.add(listener);
+  messageListeners.set(store, set);
+}
+
+function announce(store: Store, channel: SeedChannel, message: SeedChatMessage): void {
+  for (const l of messageListeners.get(store) ?? []) l(channel, message);
 }
 
 /** The listing as a channel carries it: the chat copy of the listing record. */
@@ -177,7 +205,6 @@ function channelRecord(
   const t = tables(store);
   const otherId = c.members[0] === viewerId ? c.members[1] : c.members[0];
   const other = chatMember(store, otherId);
-  const catalogue = store.get<SeedListing[]>(CATALOGUE);
   const last = lastMessageOf(t, c.channelId);
   return {
     channelId: c.channelId,
@@ -189,7 +216,7 @@ function channelRecord(
     unreadMsgCount: 0,
     dateTime: last?.createdAt ?? null,
     products: c.productIds
-      .map((id) => catalogue.find((l) => l.id === id))
+      .map((id) => listingById(store, id))
       .filter((l): l is SeedListing => l !== undefined)
       .map((l) => channelProduct(l, origin)),
   };
@@ -256,8 +283,7 @@ const chat: Feature = (app, { store }) => {
     const productId = typeof body.productId === 'string' && body.productId !== '' ? body.productId : null;
     if (otherId === user.userId) return reply.code(400).send(fail('You cannot chat with yourself.'));
     if (!chatMember(store, otherId)) return reply.code(400).send(fail('User not found.'));
-    const catalogue = store.get<SeedListing[]>(CATALOGUE);
-    if (productId !== null && !catalogue.some((l) => l.id === productId))
+    if (productId !== null && !listingById(store, productId))
       return reply.code(400).send(fail('Product not found.'));
     const t = tables(store);
     let channel = channelOfPair(t, user.userId, otherId);
@@ -306,6 +332,116 @@ const chat: Feature = (app, { store }) => {
   };
   app.get('/api/v1/chat/channel-messages/:channelId', history);
   app.get('/api/v1/chat/channel-messages/', history);
+
+  // The user's conversations, the one with the latest message first.
+  app.get('/api/v1/chat/channels', async (req, reply) => {
+    const user = requireUser(store, req, reply);
+    if (!user) return reply;
+    const paging = pageQuery(new URLSearchParams(req.raw.url?.split('?')[1] ?? ''));
+    if (!paging) return reply.code(400).send(fail('Invalid page.'));
+    const t = tables(store);
+    const latest = (c: SeedChannel) => lastMessageOf(t, c.channelId)?.createdAt ?? '';
+    const mine = t.channels
+      .filter((c) => isMember(c, user.userId))
+      .map((c) => ({ c, at: latest(c) }))
+      .sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0))
+      .map((x) => x.c);
+    const block = paged(mine, paging.pageNo, paging.perPage);
+    const origin = originOf(req);
+    return sendLossless(
+      reply,
+      ok({ ...block, list: block.list.map((c) => channelRecord(store, c, user.userId, origin)) }),
+    );
+  });
+
+  // Uploaded chat files, served from memory under the names the back end gave them.
+  app.get('/media/chat/:name', async (req: FastifyRequest<{ Params: { name: string } }>, reply) => {
+    const file = uploads(store).get(req.params.name);
+    if (!file) return reply.code(404).send('Not found');
+    return reply.type(file.contentType).send(file.data);
+  });
+
+  app.post('/api/v1/chat/send-mediafile', async (req, reply) => sendMediaFile(store, req, reply));
 };
+
+/** An uploaded chat file. */
+interface ChatUpload {
+  data: Buffer;
+  contentType: string;
+}
+export const UPLOADS = 'chatUploads';
+const uploads = (store: Store) => store.table(UPLOADS, () => new Map<string, ChatUpload>());
+
+/** The ending of a sent file name that the stored name keeps (letters and digits only, case kept). */
+export function safeEnding(fileName: string | undefined): string {
+  const m = /\.([A-Za-z0-9]{1,5})$/.exec(fileName ?? '');
+  return m ? `.${m[1]}` : '';
+}
+
+/** The sent name as the message shows it: its last segment, without control characters. */
+export function shownFileName(fileName: string | undefined): string {
+  const base = (fileName ?? '').split(/[\\/]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  const clean = base.replace(/[\u0000-\u001f\u007f]/g, '').slice(-120);
+  return clean === '' ? 'file' : clean;
+}
+
+/** 1 a picture, 2 a video, 3 anything else. */
+function fileTypeOf(contentType: string | undefined, ending: string): number {
+  const e = ending.toLowerCase();
+  if ((contentType ?? '').startsWith('image/') || ['.jpg', '.jpeg', '.png', '.gif', '.webp'].includes(e))
+    return 1;
+  if ((contentType ?? '').startsWith('video/') || ['.mp4', '.mov', '.webm'].includes(e)) return 2;
+  return 3;
+}
+
+/**
+ * A chat upload: the sender must be a participant of the channel (and the listing one of the channel's), and
+ * at least one "MediaFile" must come. Each file becomes a message of the channel, which the hub delivers to
+ * both participants.
+ */
+async function sendMediaFile(store: Store, req: FastifyRequest, reply: FastifyReply) {
+  const user = requireUser(store, req, reply);
+  if (!user) return reply;
+  if (!req.isMultipart()) return reply.code(400).send(fail('A multipart body is required.'));
+  const fields = multipartFields(req.body);
+  const files = multipartFiles(req.body, 'MediaFile');
+  const channel = tables(store).channels.find((c) => c.channelId === (fields.ChannelId ?? ''));
+  if (!channel || !isMember(channel, user.userId))
+    return reply.code(400).send(fail('You are not a participant of this channel.'));
+  const productId = fields.ProductId !== undefined && fields.ProductId !== '' ? fields.ProductId : null;
+  if (productId !== null && !channel.productIds.includes(productId))
+    return reply.code(400).send(fail('This listing is not discussed in this channel.'));
+  if (files.length === 0) return reply.code(400).send(fail('A file is required.'));
+  const store_ = uploads(store);
+  const given = fields.MessageId ?? '';
+  const written: SeedChatMessage[] = [];
+  for (const [i, f] of files.entries()) {
+    const data = f._buf ?? (f.toBuffer ? await f.toBuffer() : Buffer.alloc(0));
+    const ending = safeEnding(f.filename);
+    const name = `${randomUUID()}${ending}`;
+    const contentType =
+      f.mimetype && /^[\w.+-]+\/[\w.+-]+$/.test(f.mimetype) ? f.mimetype : 'application/octet-stream';
+    store_.set(name, { data, contentType });
+    const m: SeedChatMessage = {
+      msgId: i === 0 && given !== '' ? given : randomUUID(),
+      channelId: channel.channelId,
+      productId,
+      authorId: user.userId,
+      message: '',
+      media: {
+        mediaPath: `/media/chat/${name}`,
+        mediaThumbnail: null,
+        fileName: shownFileName(f.filename),
+        fileType: fileTypeOf(f.mimetype, ending),
+      },
+      createdAt: backEndStamp(new Date()),
+    };
+    tables(store).messages.push(m);
+    written.push(m);
+  }
+  for (const m of written) announce(store, channel, m);
+  return reply.send(ok(null, written.length === 1 ? 'File sent successfully.' : 'Files sent successfully.'));
+}
 
 export default chat;

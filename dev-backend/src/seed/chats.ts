@@ -1,7 +1,10 @@
 /**
- * The seeded conversations: the demo user (Layla) with the owner of the feed's first listing about it, long
- * enough to page; with a second owner about another listing; and with the marketplace's administrator.
- * Times are written as the back end writes them: without a zone, 13 hours ahead of UTC.
+ * The seeded conversations of the demo user (Layla), twelve of them so that her conversation list has two
+ * pages: the owner of the feed's first listing about it (long enough to page its history), the marketplace's
+ * administrator, owners of every category (among them a villa of 1200 sq/ft, a watch described on two lines
+ * and the three gems types), a user without a name, a user named "admin" in lower case with a listing, and a
+ * user with whom no listing was discussed. Times are written as the back end writes them: without a zone,
+ * 13 hours ahead of UTC.
  */
 
 export interface SeedChatMedia {
@@ -38,6 +41,37 @@ export const ADMIN_USER = {
   rating: 0,
   userType: 0,
 };
+
+/** Conversation partners known only to the chat (no listings, no sign-in). */
+export const CHAT_ONLY_MEMBERS = [
+  { userId: 'u-3001', name: null, userName: 'unnamed', profilePic: null, rating: 0, userType: 1 },
+  {
+    userId: 'u-3002',
+    name: 'admin',
+    userName: 'admin.local',
+    profilePic: '/chat-media/admin.svg',
+    rating: 0,
+    userType: 1,
+  },
+  { userId: 'u-3003', name: 'Hana Yusuf', userName: 'hana.y', profilePic: null, rating: 4, userType: 1 },
+  { userId: 'u-3004', name: 'Yousef Rahim', userName: 'yousef.r', profilePic: null, rating: 3, userType: 1 },
+  { userId: 'u-3005', name: 'Mira Daoud', userName: 'mira.d', profilePic: null, rating: 5, userType: 2 },
+  { userId: 'u-3006', name: 'Tariq Nasser', userName: 'tariq.n', profilePic: null, rating: 4, userType: 1 },
+  { userId: 'u-3007', name: 'Lina Haddad', userName: 'lina.h', profilePic: null, rating: 4, userType: 1 },
+];
+
+/**
+ * Listings discussed only in chats: copies of catalogue listings under their own ids with the values the
+ * conversation list is seen with.
+ */
+export const CHAT_LISTING_OVERRIDES: { id: string; from: string; set: Record<string, unknown> }[] = [
+  {
+    id: 'p-3900',
+    from: 'p-3001',
+    set: { subTypeName: 'Villa', realEstate: { noOfBedRooms: 4, size: 1200, amenities: [] } },
+  },
+  { id: 'p-3901', from: 'p-3002', set: { description: 'Steel\nBlue dial' } },
+];
 
 export const LAYLA = 'u-1001';
 export const OMAR = 'u-1002';
@@ -112,11 +146,39 @@ function omarChat(): SeedChatMessage[] {
   });
 }
 
+export const KARIM = 'u-2002';
+export const SARA = 'u-2003';
+
+/** Channels beyond the first three: partner, listings and the time of their one message (day, hour). */
+const moreChannels: { channelId: string; other: string; productIds: string[]; day: number; hour: number }[] =
+  [
+    {
+      channelId: 'c-5004',
+      other: KARIM,
+      productIds: ['p-3900', 'p-3003', 'p-3008', 'p-3013'],
+      day: 20,
+      hour: 9,
+    },
+    { channelId: 'c-5005', other: 'u-3001', productIds: ['p-3004'], day: 19, hour: 9 },
+    { channelId: 'c-5006', other: 'u-3002', productIds: ['p-3005'], day: 18, hour: 9 },
+    { channelId: 'c-5007', other: SARA, productIds: ['p-3004', 'p-3009'], day: 17, hour: 9 },
+    { channelId: 'c-5008', other: 'u-3003', productIds: [], day: 16, hour: 9 },
+    { channelId: 'c-5009', other: 'u-3004', productIds: ['p-3010'], day: 15, hour: 9 },
+    { channelId: 'c-5010', other: 'u-3005', productIds: ['p-3016'], day: 1, hour: 5 },
+    { channelId: 'c-5011', other: 'u-3006', productIds: ['p-3017'], day: 1, hour: 4 },
+    { channelId: 'c-5012', other: 'u-3007', productIds: ['p-3019'], day: 1, hour: 3 },
+  ];
+
 export function seededChannels(): SeedChannel[] {
   return [
     { channelId: 'c-5001', members: [LAYLA, OMAR], productIds: ['p-3000'] },
     { channelId: 'c-5002', members: [LAYLA, ADMIN_USER.userId], productIds: [] },
-    { channelId: 'c-5003', members: [LAYLA, NOOR], productIds: ['p-3002'] },
+    { channelId: 'c-5003', members: [LAYLA, NOOR], productIds: ['p-3002', 'p-3901'] },
+    ...moreChannels.map((c) => ({
+      channelId: c.channelId,
+      members: [LAYLA, c.other] as [string, string],
+      productIds: [...c.productIds],
+    })),
   ];
 }
 
@@ -160,5 +222,14 @@ export function seededMessages(): SeedChatMessage[] {
       media: null,
       createdAt: at(3, 9, 41),
     },
+    ...moreChannels.map((c, i) => ({
+      msgId: `msg-95${String(i).padStart(2, '0')}`,
+      channelId: c.channelId,
+      productId: c.productIds[0] ?? null,
+      authorId: c.other,
+      message: 'Hello, is this still available?',
+      media: null,
+      createdAt: at(c.day, c.hour, 0),
+    })),
   ];
 }

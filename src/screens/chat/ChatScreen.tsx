@@ -15,7 +15,14 @@ import { ContactUsArgs } from '@/navigation/args/contact-us';
 import { UserProductDetailArgs } from '@/navigation/args/listing-detail';
 import { UserProfileArgs } from '@/navigation/args/user-profile';
 import { chatHub } from '@/platform/chatHub';
-import { useBlocState } from '@/state/useBloc';
+import { useBlocListener, useBlocState } from '@/state/useBloc';
+import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
+import { documentPicker } from '@/platform/documentPicker';
+import { mediaPicker } from '@/platform/mediaPicker';
+import { openCameraPage } from '@/media/camera/CameraPage';
+import { compressImage } from '@/media/editing/compressImage';
+import { compressVideo, defaultVideoCompressOptions } from '@/media/editing/compressVideo';
+import { pickVideoFromCameraUtil } from '@/media/editing/mediaPickerUtils';
 import { ArrowBackIcon } from '@/ui/controls/icons';
 import { showAlertDialogToSessionOut, UNAUTHORIZED_MESSAGE } from '@/ui/dialogs/sessionExpiredDialog';
 import {
@@ -31,7 +38,14 @@ import { numberValue } from '@/utils/numbers';
 import { BuildMessageUi } from './BuildMessageUi';
 import { ChatInputRow } from './ChatInputRow';
 import { ChatProductHeader } from './ChatProductHeader';
-import { CHAT_PAGE_SIZE, useChannelMessagesBloc, useCreateChannelBloc } from './chat.bloc';
+import {
+  CHAT_PAGE_SIZE,
+  useChannelMessagesBloc,
+  useCreateChannelBloc,
+  useSendMediaFileBloc,
+} from './chat.bloc';
+import { ChatMediaFlows, sendMediaFields } from './chatMedia';
+import { showChatMediaSheet, showSendMediaDialog } from './ChatMediaSheet';
 import { isAdminName, messageText, NO_PRODUCT } from './chatRules';
 import { ChatSession } from './chatSession';
 import { usePullDown } from './usePullDown';
@@ -41,6 +55,9 @@ import './chat.css';
 const STILL_LIST_MAX = 3;
 
 const newMessageId = () => crypto.randomUUID();
+
+/** The files a chat may send as documents. */
+const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'txt'] as const;
 
 /**
  * A conversation with another user about a listing, or with the administrator without one: the channel is
@@ -76,8 +93,45 @@ export default function ChatScreen({ args }: { args: ChatScreenArgs }) {
   const createChannelBloc = useCreateChannelBloc();
   const channelMessagesBloc = useChannelMessagesBloc();
   const createChannelState = useBlocState(createChannelBloc);
+  const sendMediaFileBloc = useSendMediaFileBloc();
   const listRef = useRef<HTMLDivElement>(null);
   const askedPage = useRef(1);
+
+  // Photos, videos and documents: prepared, confirmed one by one, each sent once.
+  const [media] = useState(
+    () =>
+      new ChatMediaFlows({
+        openCamera: openCameraPage,
+        pickImage: async () => (await mediaPicker.pickImage())?.path ?? null,
+        recordVideo: pickVideoFromCameraUtil,
+        compressVideo: (path) => compressVideo(path, defaultVideoCompressOptions),
+        pickDocument: async () =>
+          (await documentPicker.pickDocument({ extensions: DOCUMENT_EXTENSIONS }))?.path ?? null,
+        compressImage: (path) => compressImage(true, path),
+        confirm: showSendMediaDialog,
+        upload: (paths) =>
+          sendMediaFileBloc.add({
+            paths,
+            fields: sendMediaFields(session.channelId, newMessageId(), args.productId),
+          }),
+        rebuild: () => session.rebuild(),
+      }),
+  );
+  // The queue lives while the chat is shown; closing the chat drops it unsent.
+  useEffect(() => {
+    media.queue.open();
+    return () => media.queue.close();
+  }, [media]);
+  useBlocListener(sendMediaFileBloc, (state) => {
+    if (state.status === ServiceStatusEnum.loading) return;
+    media.queue.settled(state.status === ServiceStatusEnum.success && state.response?.success === true);
+  });
+  // The uploaded file shows when the hub delivers it; the answer's message is shown either way.
+  useRequestListener(sendMediaFileBloc, {
+    networkText: DEFAULT_ERROR_TEXT,
+    onError: (response) => showNormalSnackBar(messageOrDefault(response)),
+    onSuccess: (response) => showNormalSnackBar(messageOrDefault(response)),
+  });
 
   const channelMessagesRequest = (channelId: string, pageNumber: number, productId = '') => {
     askedPage.current = pageNumber;
@@ -234,7 +288,10 @@ export default function ChatScreen({ args }: { args: ChatScreenArgs }) {
             />
           ))}
       </div>
-      <ChatInputRow onSend={(text) => session.sendMessage(text)} />
+      <ChatInputRow
+        onSend={(text) => session.sendMessage(text)}
+        onAttach={() => void showChatMediaSheet(media)}
+      />
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import type { RequestState } from '@/state/requestBloc';
 import { requestContainer } from '@/state/requestContainer';
 import { WebConstants, withValues } from '@/data/api/webConstants';
-import { WebService } from '@/data/api/webService';
+import { WebService, type FormFields } from '@/data/api/webService';
 import {
   ChannelMessagesResponse,
   CreateChannelResponse,
+  SendMediaFileResponse,
   type CreateChannelRequest,
 } from '@/data/chat/chatRecords';
 
@@ -62,3 +63,29 @@ export const { Bloc: ChannelMessagesBloc, useBloc: useChannelMessagesBloc } = re
 });
 export type ChannelMessagesBloc = InstanceType<typeof ChannelMessagesBloc>;
 export type ChannelMessagesState = RequestState<ChannelMessagesResponse>;
+
+/** One chat upload: the files (each sent once, as "MediaFile") and the form fields in their order. */
+export interface SendMediaFileClickEvent {
+  readonly paths: readonly string[];
+  readonly fields: FormFields;
+}
+
+export class SendMediaFileRepository {
+  lastResponse: SendMediaFileResponse | null = null;
+
+  constructor(public webService: WebService = WebService.instance) {}
+
+  /** Multipart POST with the token; each file's content type comes from its ending. */
+  async sendMediaFileRepositoryMethod(e: SendMediaFileClickEvent): Promise<SendMediaFileResponse> {
+    const json = await this.webService.postFormDataApi(WebConstants.sendMediaFile, e.paths, e.fields);
+    this.lastResponse = SendMediaFileResponse.fromJson(json);
+    return this.lastResponse;
+  }
+}
+
+export const { Bloc: SendMediaFileBloc, useBloc: useSendMediaFileBloc } = requestContainer({
+  repository: () => new SendMediaFileRepository(WebService.instance),
+  request: (repository, event: SendMediaFileClickEvent) => repository.sendMediaFileRepositoryMethod(event),
+});
+export type SendMediaFileBloc = InstanceType<typeof SendMediaFileBloc>;
+export type SendMediaFileState = RequestState<SendMediaFileResponse>;

@@ -60,3 +60,36 @@ export const FileOpenIcon = ({ size, color }: IconProps) => (
     />
   </svg>
 );
+
+/** A camera body with its lens. */
+export const CameraIcon = ({ size, color }: IconProps) => (
+  <svg {...svgProps(size)}>
+    <path
+      d="M8.5 4 7 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3l-1.5-2zM12 9a4 4 0 1 1 0 8 4 4 0 0 1 0-8m0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4"
+      fill={color}
+      fillRule="evenodd"
+    />
+  </svg>
+);
+
+/** A framed landscape: mountains under a sun. */
+export const GalleryIcon = ({ size, color }: IconProps) => (
+  <svg {...svgProps(size)}>
+    <path
+      d="M4 3h16a1 1 0 0 1 1 1v16a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1m1 2v11.6l4-4.6 3 3.4 2.5-2.9L19 17.6V5zm11 1.5a2 2 0 1 1 0 4 2 2 0 0 1 0-4"
+      fill={color}
+      fillRule="evenodd"
+    />
+  </svg>
+);
+
+/** A page with a folded corner and three lines. */
+export const DocumentIcon = ({ size, color }: IconProps) => (
+  <svg {...svgProps(size)}>
+    <path
+      d="M6 2h8l5 5v13a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2m7 1.5V8h4.5zM7.5 12v1.6h9V12zm0 3.2v1.6h9v-1.6zm0 3.2V20h6v-1.6z"
+      fill={color}
+      fillRule="evenodd"
+    />
+  </svg>
+);
