@@ -4,7 +4,9 @@
  * and the frame times while a finger scrolls through 100 loaded cards, beside a plain page of 100 cards of the
  * same look in HTML without script. The back end's own listings are multiplied in the browser (ten pages of
  * ten, then an empty page), so that the seed stays small. BENCH_RUNS (default 3) runs are made; the figures of
- * the median run are printed along with every run's. Run after a build: BENCH_CLIENT_DIR points at it.
+ * the median run are printed along with every run's. It also times a 12-megapixel gallery JPEG on the profile
+ * editor: from the file handed to the picker to the crop dialog drawn, and from "Done" in the crop dialog to the
+ * compressed picture painted as the preview. Run after a build: BENCH_CLIENT_DIR points at it.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
@@ -264,6 +266,83 @@ async function plainRun(browser: Browser, picture: string): Promise<{ flicks: nu
   return { flicks, frames };
 }
 
+/** A 4000 × 3000 JPEG (12 megapixels) of soft gradients and noise, drawn by the browser at full speed. */
+async function twelveMegapixelJpeg(browser: Browser): Promise<Buffer> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(4000, 3000);
+    const g = canvas.getContext('2d')!;
+    const grad = g.createLinearGradient(0, 0, 4000, 3000);
+    grad.addColorStop(0, '#6a1b9a');
+    grad.addColorStop(0.5, '#f3c6a5');
+    grad.addColorStop(1, '#0d47a1');
+    g.fillStyle = grad;
+    g.fillRect(0, 0, 4000, 3000);
+    for (let i = 0; i < 4000; i++) {
+      g.fillStyle = `hsla(${(i * 37) % 360}, 60%, 60%, 0.35)`;
+      g.beginPath();
+      g.arc((i * 977) % 4000, (i * 613) % 3000, 10 + (i % 90), 0, Math.PI * 2);
+      g.fill();
+    }
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  });
+  await context.close();
+  return Buffer.from(base64, 'base64');
+}
+
+interface GalleryRun {
+  toCropper: number;
+  toPreview: number;
+}
+
+/** One gallery pick on the profile editor with the CPU slowed: the file to the crop dialog, "Done" to the preview. */
+async function galleryRun(
+  browser: Browser,
+  seed: Record<string, unknown>[],
+  jpeg: Buffer,
+): Promise<GalleryRun> {
+  const page = await signedInPage(browser, seed);
+  await page.goto(`${origin}/`);
+  await page.getByRole('tab', { name: 'Profile' }).tap({ timeout: 60_000 });
+  await page.getByTestId('mp-edit-profile').tap({ timeout: 60_000 });
+  await page.getByTestId('ep-submit').waitFor({ timeout: 60_000 });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.getByTestId('ep-picture').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('source-gallery').tap();
+  const picker = await chooser;
+  const start = await page.evaluate(() => performance.now());
+  await picker.setFiles({ name: 'IMG_4000x3000.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  const cropper = await page.waitForFunction(
+    (t0) => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="image-cropper"] img');
+      return img && img.complete && img.naturalWidth > 0 ? performance.now() - t0 : 0;
+    },
+    start,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  const toCropper = (await cropper.jsonValue()) as number;
+  const done = await page.evaluate(() => performance.now());
+  await page.getByTestId('crop-done').tap();
+  const preview = await page.waitForFunction(
+    (t0) => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="ep-picture-picked"]');
+      return img && img.complete && img.naturalWidth > 0 ? performance.now() - t0 : 0;
+    },
+    done,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  const toPreview = (await preview.jsonValue()) as number;
+  await page.context().close();
+  return { toCropper, toPreview };
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   if (s.length === 0) return NaN;
@@ -289,11 +368,19 @@ async function main(): Promise<void> {
         }[]
       )[0]!.thumbNailPath,
     );
+    const jpeg = await twelveMegapixelJpeg(browser);
+    const gallery: GalleryRun[] = [];
     const profile: ProfileRun[] = [];
     const plain: { flicks: number; frames: Frames }[] = [];
     for (let r = 0; r < runs; r++) {
       plain.push(await plainRun(browser, picture));
       profile.push(await profileRun(browser, seed));
+      gallery.push(await galleryRun(browser, seed, jpeg));
+      const g = gallery[r]!;
+      console.warn(
+        `run ${r + 1}: 12 MP gallery JPEG (${(jpeg.length / 1e6).toFixed(1)} MB): to the crop dialog ${ms(g.toCropper)}, ` +
+          `"Done" to the preview ${ms(g.toPreview)}`,
+      );
       const f = profile[r]!;
       const p = plain[r]!;
       console.warn(
@@ -332,6 +419,12 @@ async function main(): Promise<void> {
       `\nProfile tab benchmark, CPU slowed 4×, ${CARDS} cards, median of ${runs} run(s) (run ${mid + 1}):\n`,
     );
     for (const r of rows) process.stdout.write(`  ${r.map((c, i) => c.padEnd(width[i]!)).join('  ')}\n`);
+    process.stdout.write(
+      `\nProfile editor, 12-megapixel gallery JPEG, CPU slowed 4×, median of ${runs} run(s):\n` +
+        `  file picked to crop dialog drawn   ${ms(median(gallery.map((g) => g.toCropper)))}\n` +
+        `  crop "Done" to preview painted     ${ms(median(gallery.map((g) => g.toPreview)))}\n` +
+        `  pick to preview                    ${ms(median(gallery.map((g) => g.toCropper + g.toPreview)))}\n`,
+    );
   } finally {
     await browser.close();
     stop(backend);

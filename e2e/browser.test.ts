@@ -107,8 +107,11 @@ test('placeholder pages have a back arrow; back from sign-in opened by the visit
   page,
 }) => {
   await startSignedIn(page);
-  await open(page, '/edit_profile_screen');
-  await expect(page.getByTestId('placeholder-route')).toHaveText('/edit_profile_screen');
+  await open(page, '/rating_list', 'RatingListArgs', {
+    userId: 'u-1002',
+    navFrom: 'nav:navFromUserProfileScreen',
+  });
+  await expect(page.getByTestId('placeholder-route')).toHaveText('/rating_list');
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('placeholder-route')).toHaveCount(0);
   expect(await routeStack(page)).toEqual(['/dashboard']);

@@ -217,10 +217,8 @@ test('from the favourites: a pending listing shows its heart and no chat; hearts
     expect(r.body).toEqual({ productId: 'p-3003' });
 
   await page.getByTestId('detail-owner').click();
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('/user_profile_screen');
-  const args = JSON.parse(
-    (await page.getByTestId('placeholder-args').last().textContent()) ?? '{}',
-  ) as Record<string, unknown>;
+  await expect(page.getByTestId('user-profile-screen')).toBeVisible();
+  const args = JSON.parse(await topArgs(page)) as Record<string, unknown>;
   expect(args).toEqual({ userId: 'u-2002', id: 'p-3003', navFrom: 'navFromFavoriteScreen' });
 });
 

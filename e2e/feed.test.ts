@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, resetBackend, setScenario } from './support/backend';
-import { sharedUrls } from './support/push';
+import { sharedUrls, topArgs } from './support/push';
 import { laylaSession, pressBack, storeSession } from './support/session';
 
 const CARDS = '/api/v1/product/product-cards';
@@ -450,6 +450,6 @@ test('share hands the product link to the share sheet; owner and chat open their
   await topCard(page)
     .getByTestId('card-owner')
     .click({ position: { x: 30, y: 20 } });
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('/user_profile_screen');
-  await expect(page.getByTestId('placeholder-args').last()).toContainText('"userId": "u-1002"');
+  await expect(page.getByTestId('user-profile-screen')).toBeVisible();
+  expect(JSON.parse(await topArgs(page))).toMatchObject({ userId: 'u-1002' });
 });

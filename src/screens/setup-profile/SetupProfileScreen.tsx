@@ -2,7 +2,6 @@ import { Metadata, parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
-import { openCameraPage } from '@/media/camera/CameraPage';
 import { useRequestListener, whenAccepted } from '@/ui/request-listener/useRequestListener';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
@@ -10,15 +9,13 @@ import { CustomButton } from '@/ui/controls/buttons';
 import { CurrencyDropDownItem } from '@/ui/controls/dropDownItem';
 import { whiteSurfaceLook } from '@/ui/controls/look';
 import { showGooglePlacesApiBox } from '@/ui/controls/placesBox';
-import { showBottomSheet } from '@/ui/controls/sheets';
+import { showPictureSourceSheet, takeProfilePicture } from '@/media/picture-source/pictureSource';
 import { useTextEditingController } from '@/ui/controls/textEditingController';
 import { TextFormField } from '@/ui/controls/textFields';
 import { DatePicker } from '@/ui/date-picker/datePicker';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
-import { compressImage } from '@/media/editing/compressImage';
-import { cropImageUtil } from '@/media/editing/cropImage';
 import {
   accountPhoneFieldTexts,
   PhoneField,
@@ -27,7 +24,6 @@ import {
 } from '@/ui/phone-field/PhoneField';
 import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { mediaFiles } from '@/platform/mediaFiles';
-import { mediaPicker } from '@/platform/mediaPicker';
 import { formatDateOfBirth } from '@/utils/dates';
 import { numberText } from '@/utils/numbers';
 import { DashboardArgs } from '@/navigation/args/dashboard';
@@ -39,8 +35,6 @@ import { CurrencyDropDown } from './CurrencyDropDown';
 import { useSetupProfileBloc } from './setupProfile.bloc';
 import { NO_LOCATION, setupProfileFieldsOf } from './setupProfile.records';
 import profilePlaceholder from '@/assets/images/dashboard/profile.svg';
-import cameraIcon from './camera.svg';
-import galleryIcon from './gallery.svg';
 import './setupProfile.css';
 
 /**
@@ -138,43 +132,15 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
     if (alive.current) setProfilePicture(path);
   };
 
-  const captureImageFromPhoneCamera = async () => {
-    const taken = await openCameraPage();
-    if (!taken) return;
-    try {
-      keepPicture(await compressImage(false, taken));
-    } catch {
-      showNormalSnackBar('Image compression failed.');
-    }
-  };
-
-  const pickImageGallery = async () => {
-    const picked = await mediaPicker.pickImage();
-    if (!picked) return;
-    const cropped = await cropImageUtil(picked.path);
-    if (!cropped) return;
-    try {
-      keepPicture(await compressImage(true, cropped));
-    } catch {
-      showNormalSnackBar('Image compression failed.');
-    }
-  };
-
   const choosePictureSource = async () => {
-    const choice = await showBottomSheet<'camera' | 'gallery'>((close) => (
-      <div className="setup-sheet">
-        <button type="button" data-testid="source-camera" onClick={() => close('camera')}>
-          <img src={cameraIcon} alt="" />
-          <Text style={getTextStyleForNormalText({ color: AppColors.black })}>Camera</Text>
-        </button>
-        <button type="button" data-testid="source-gallery" onClick={() => close('gallery')}>
-          <img src={galleryIcon} alt="" />
-          <Text style={getTextStyleForNormalText({ color: AppColors.black })}>Gallery</Text>
-        </button>
-      </div>
-    ));
-    if (choice === 'camera') await captureImageFromPhoneCamera();
-    else if (choice === 'gallery') await pickImageGallery();
+    const choice = await showPictureSourceSheet();
+    if (!choice) return;
+    try {
+      const picture = await takeProfilePicture(choice);
+      if (picture) keepPicture(picture);
+    } catch {
+      showNormalSnackBar('Image compression failed.');
+    }
   };
 
   const chooseDateOfBirth = async () => {
