@@ -62,9 +62,9 @@ import { TrialSubscriptionResponse } from '@/screens/plans/trial.records';
 import {
   FavoriteScreenResponse,
   FavoriteUsersResponse,
-  MarkUserFavResponse,
   type ListOfFavorites,
 } from '@/screens/favorites/favorite.records';
+import { MarkUserFavResponse } from '@/state/markUserFavorite.bloc';
 import { favoritePrice, favoriteTitle, myProductMiddleRowView } from '@/screens/favorites/favoriteTexts';
 import {
   detailAttributePairs,

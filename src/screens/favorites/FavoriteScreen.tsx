@@ -21,13 +21,9 @@ import { DrawerMenuButton } from '@/ui/controls/DrawerMenuButton';
 import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
-import {
-  useFavoriteScreenBloc,
-  useFavoriteUsersBloc,
-  useMarkUserFavoriteBloc,
-  type FavoriteScreenPage,
-} from './favorite.bloc';
-import { MarkUserFavRequest, type ListOfFavorites, type ListOfFavoriteUsers } from './favorite.records';
+import { useFavoriteScreenBloc, useFavoriteUsersBloc, type FavoriteScreenPage } from './favorite.bloc';
+import { type ListOfFavorites, type ListOfFavoriteUsers } from './favorite.records';
+import { MarkUserFavRequest, useMarkUserFavoriteBloc } from '@/state/markUserFavorite.bloc';
 import { FavoriteChips } from './FavoriteChips';
 import { FavoriteList } from './FavoriteList';
 import { FavoriteListingRow } from './FavoriteListingRow';

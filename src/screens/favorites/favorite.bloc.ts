@@ -1,14 +1,8 @@
 import type { RequestState } from '@/state/requestBloc';
 import { requestContainer } from '@/state/requestContainer';
-import { toggleContainer } from '@/state/markFavorite.bloc';
 import { WebConstants, withValues } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';
-import {
-  FavoriteScreenResponse,
-  FavoriteUsersResponse,
-  MarkUserFavResponse,
-  type MarkUserFavRequest,
-} from './favorite.records';
+import { FavoriteScreenResponse, FavoriteUsersResponse } from './favorite.records';
 
 const RECORDS_PER_PAGE = 10;
 
@@ -64,24 +58,3 @@ export const { Bloc: FavoriteUsersBloc, useBloc: useFavoriteUsersBloc } = reques
 });
 export type FavoriteUsersBloc = InstanceType<typeof FavoriteUsersBloc>;
 export type FavoriteUsersState = RequestState<FavoriteUsersResponse>;
-
-// ---- the user-favourite toggle: the same request marks and unmarks
-
-export class MarkUserFavoriteRepository {
-  webService: WebService = WebService.instance;
-  lastResponse: MarkUserFavResponse | null = null;
-
-  async markUserFavoriteRepositoryMethod(request: MarkUserFavRequest): Promise<MarkUserFavResponse> {
-    const json = await this.webService.postWithAuthAndWithRequest(WebConstants.markUserFavorite, request);
-    return (this.lastResponse = MarkUserFavResponse.fromJson(json));
-  }
-}
-
-/** The toggle: its event is the request record; one toggle per user is in flight at a time. */
-export const { Bloc: MarkUserFavoriteBloc, useBloc: useMarkUserFavoriteBloc } = toggleContainer({
-  repository: () => new MarkUserFavoriteRepository(),
-  request: (repository, request: MarkUserFavRequest) => repository.markUserFavoriteRepositoryMethod(request),
-  key: (request) => String(request.userId),
-});
-export type MarkUserFavoriteBloc = InstanceType<typeof MarkUserFavoriteBloc>;
-export type MarkUserFavoriteState = RequestState<MarkUserFavResponse>;

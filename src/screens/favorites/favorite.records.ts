@@ -8,7 +8,6 @@ import {
   jRecord,
   jText,
   pagedDataSchema,
-  rawEnvelope,
   responseRecord,
   withKeyNames,
 } from '@/data/api/apiResponse';
@@ -116,14 +115,3 @@ export type FavoriteScreenResponse = ReturnType<typeof FavoriteScreenResponse.fr
 
 export const FavoriteUsersResponse = responseRecord(envelopeOf(pagedDataSchema(ListOfFavoriteUsersSchema)));
 export type FavoriteUsersResponse = ReturnType<typeof FavoriteUsersResponse.fromJson>;
-
-export const MarkUserFavResponse = responseRecord(rawEnvelope());
-export type MarkUserFavResponse = ReturnType<typeof MarkUserFavResponse.fromJson>;
-
-/** The body of the user-favourite toggle: the id of the user to mark or unmark. */
-export class MarkUserFavRequest {
-  constructor(readonly userId: string | null) {}
-  toJson(): Record<string, unknown> {
-    return { userId: this.userId };
-  }
-}

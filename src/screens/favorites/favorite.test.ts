@@ -9,16 +9,18 @@ import {
   FavoriteScreenBloc,
   FavoriteScreenRepository,
   FavoriteUsersRepository,
-  MarkUserFavoriteBloc,
-  MarkUserFavoriteRepository,
   type FavoriteScreenState,
 } from './favorite.bloc';
+import {
+  MarkUserFavoriteBloc,
+  MarkUserFavoriteRepository,
+  MarkUserFavRequest,
+  MarkUserFavResponse,
+} from '@/state/markUserFavorite.bloc';
 import {
   FavoriteScreenResponse,
   FavoriteUsersResponse,
   ListOfFavoritesSchema,
-  MarkUserFavRequest,
-  MarkUserFavResponse,
   type ListOfFavorites,
 } from './favorite.records';
 import { favoritePrice, favoriteTitle, myProductMiddleRowView } from './favoriteTexts';

@@ -30,11 +30,10 @@ import { getTextStyleForLargeText, getTextStyleForNormalText } from '@/ui/text/t
 import heartIcon from '@/assets/images/dashboard/heart.svg';
 import { showReportSheet } from './ReportSheet';
 import { UserProductRow } from './UserProductRow';
+import { MarkUserFavRequest, useMarkUserFavoriteBloc } from '@/state/markUserFavorite.bloc';
 import {
-  MarkUserFavRequest,
   UserProductClickEvent,
   useAddReportBloc,
-  useMarkUserFavoriteBloc,
   useReportReasonsBloc,
   useUserProductBloc,
   useUserProfileBloc,

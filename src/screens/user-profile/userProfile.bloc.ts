@@ -1,4 +1,3 @@
-import { rawEnvelope, responseRecord } from '@/data/api/apiResponse';
 import { WebConstants, withValues } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';
 import { UserProductResponse } from '@/data/profile/profileListingRecords';
@@ -8,7 +7,6 @@ import {
   UserProfileResponse,
   type AddReportRequest,
 } from '@/data/profile/userProfileRecords';
-import { toggleContainer } from '@/state/markFavorite.bloc';
 import type { RequestState } from '@/state/requestBloc';
 import { requestContainer } from '@/state/requestContainer';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
@@ -136,32 +134,3 @@ export class AddReportBloc extends AddReportBase.Bloc {
   }
 }
 export const useAddReportBloc = (): AddReportBloc => useBloc(() => new AddReportBloc());
-
-// ---- the user-favourite toggle: the same request marks and unmarks
-
-export const MarkUserFavResponse = responseRecord(rawEnvelope());
-export type MarkUserFavResponse = ReturnType<typeof MarkUserFavResponse.fromJson>;
-
-/** The body of the user-favourite toggle: the id of the user to mark or unmark. */
-export class MarkUserFavRequest {
-  constructor(readonly userId: string) {}
-  toJson(): Record<string, unknown> {
-    return { userId: this.userId };
-  }
-}
-
-export class MarkUserFavoriteRepository {
-  constructor(public webService: WebService = WebService.instance) {}
-
-  async markUserFavoriteRepositoryMethod(request: MarkUserFavRequest): Promise<MarkUserFavResponse> {
-    const json = await this.webService.postWithAuthAndWithRequest(WebConstants.markUserFavorite, request);
-    return MarkUserFavResponse.fromJson(json);
-  }
-}
-
-export const { Bloc: MarkUserFavoriteBloc, useBloc: useMarkUserFavoriteBloc } = toggleContainer({
-  repository: () => new MarkUserFavoriteRepository(),
-  request: (repository, request: MarkUserFavRequest) => repository.markUserFavoriteRepositoryMethod(request),
-  key: (request) => request.userId,
-});
-export type MarkUserFavoriteBloc = InstanceType<typeof MarkUserFavoriteBloc>;
