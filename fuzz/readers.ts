@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { DeleteAccountResponse, LogoutResponse } from '@/app/drawer/account.bloc';
+import { DeleteAccountResponse, LogoutResponse } from '@/state/account.bloc';
 import { ForceUpdateResponse } from '@/app/update/forceUpdateRecords';
 import {
   BrandsResponse,

@@ -21,7 +21,7 @@ import {
 } from '@/ui/text/textStyles';
 import { showOverlay, type OverlayHandle } from '@/ui/overlay/overlays';
 import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
-import { useLogoutBloc } from './account.bloc';
+import { useLogoutBloc } from '@/state/account.bloc';
 import './drawer.css';
 import { signOut } from '@/data/storage/session';
 

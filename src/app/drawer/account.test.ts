@@ -13,7 +13,7 @@ import {
   LogoutBloc,
   LogoutRepository,
   removeUserDataDeleteAccount,
-} from './account.bloc';
+} from '@/state/account.bloc';
 
 interface Sent {
   url: string;

@@ -32,12 +32,9 @@ import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { formatDateOfBirth } from '@/utils/dates';
-import {
-  EditProfileClickEvent,
-  useAccountDeletionBloc,
-  useEditProfileBloc,
-  useOwnProfileBloc,
-} from './editProfile.bloc';
+import { useDeleteAccountBloc } from '@/state/account.bloc';
+import { useMyProfileBloc } from '@/state/profile/myProfile.bloc';
+import { EditProfileClickEvent, useEditProfileBloc } from './editProfile.bloc';
 import {
   editFormOf,
   editProfileFieldsOf,
@@ -73,8 +70,8 @@ const hint = () => getTextStyleForNormalText({ color: AppColors.grey });
 export default function EditProfileScreen() {
   const editProfileBloc = useEditProfileBloc();
   const currencyBloc = useCurrencyBloc();
-  const myProfileBloc = useOwnProfileBloc();
-  const deleteAccountBloc = useAccountDeletionBloc();
+  const myProfileBloc = useMyProfileBloc();
+  const deleteAccountBloc = useDeleteAccountBloc();
   const formKey = useFormKey();
   const nameController = useTextEditingController();
   const userNameController = useTextEditingController();

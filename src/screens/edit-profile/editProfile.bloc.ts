@@ -1,7 +1,5 @@
-import { rawEnvelope, responseRecord } from '@/data/api/apiResponse';
 import { WebConstants } from '@/data/api/webConstants';
 import { WebService, type FormFields } from '@/data/api/webService';
-import { MyProfileResponse } from '@/data/profile/profileRecords';
 import { EditProfileResponse, type EditProfileResponseData } from '@/data/profile/userProfileRecords';
 import { SharedPref } from '@/data/storage/sharedPrefs';
 import { numberText } from '@/data/records/jsonFields';
@@ -65,41 +63,3 @@ export const { Bloc: EditProfileBloc, useBloc: useEditProfileBloc } = requestCon
 });
 export type EditProfileBloc = InstanceType<typeof EditProfileBloc>;
 export type EditProfileState = RequestState<EditProfileResponse>;
-
-// ---- the own profile that fills the form
-
-export class OwnProfileRepository {
-  constructor(readonly webService: WebService = WebService.instance) {}
-
-  async myProfileRepositoryMethod(): Promise<MyProfileResponse> {
-    return MyProfileResponse.fromJson(
-      await this.webService.postWithAuthAndWithoutRequest(WebConstants.myProfile),
-    );
-  }
-}
-
-export const { Bloc: OwnProfileBloc, useBloc: useOwnProfileBloc } = requestContainer({
-  repository: () => new OwnProfileRepository(),
-  request: (repository) => repository.myProfileRepositoryMethod(),
-});
-
-// ---- account deletion
-
-export const AccountDeletionResponse = responseRecord(rawEnvelope());
-export type AccountDeletionResponse = ReturnType<typeof AccountDeletionResponse.fromJson>;
-
-export class AccountDeletionRepository {
-  constructor(readonly webService: WebService = WebService.instance) {}
-
-  /** DELETE of the account with the token. */
-  async deleteAccountRepositoryMethod(): Promise<AccountDeletionResponse> {
-    return AccountDeletionResponse.fromJson(
-      await this.webService.deleteWithAuthAndWithoutRequest(WebConstants.deleteAccount),
-    );
-  }
-}
-
-export const { Bloc: AccountDeletionBloc, useBloc: useAccountDeletionBloc } = requestContainer({
-  repository: () => new AccountDeletionRepository(),
-  request: (repository) => repository.deleteAccountRepositoryMethod(),
-});

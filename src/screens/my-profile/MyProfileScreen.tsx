@@ -18,12 +18,8 @@ import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { MyProductCard, type CardActions } from './MyProductCard';
 import { MyProfileHeader } from './MyProfileHeader';
-import {
-  MyProductClickEvent,
-  useDeleteProductBloc,
-  useMyProductBloc,
-  useMyProfileBloc,
-} from './myProfile.bloc';
+import { useMyProfileBloc } from '@/state/profile/myProfile.bloc';
+import { MyProductClickEvent, useDeleteProductBloc, useMyProductBloc } from './myProfile.bloc';
 import { MyListings } from './myListings';
 import { editArgsOf, emptyHeader, headerOf, openRule, renewRule, type ProfileHeader } from './myProfileRules';
 import './myProfile.css';

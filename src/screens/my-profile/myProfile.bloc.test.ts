@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebRequest } from '@/data/api/webRequest';
 import { setConnectivityForTests, type ConnectionType } from '@/platform/connectivity';
 import { ServiceStatusEnum as S } from '@/state/serviceStatusEnum';
-import { DeleteProductBloc, MyProductBloc, MyProductClickEvent, MyProfileBloc } from './myProfile.bloc';
+import { MyProfileBloc } from '@/state/profile/myProfile.bloc';
+import { DeleteProductBloc, MyProductBloc, MyProductClickEvent } from './myProfile.bloc';
 
 /** Each request waits until the test answers it, with a status and body or by failing to connect. */
 type Held = {

@@ -1,7 +1,7 @@
 import { WebConstants, withValues } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';
 import { MyProductResponse } from '@/data/profile/profileListingRecords';
-import { DeleteProductResponse, MyProfileResponse } from '@/data/profile/profileRecords';
+import { DeleteProductResponse } from '@/data/profile/profileRecords';
 import type { RequestState } from '@/state/requestBloc';
 import { requestContainer } from '@/state/requestContainer';
 import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
@@ -9,25 +9,6 @@ import { useBloc } from '@/state/useBloc';
 
 /** Own listings are asked ten at a time. */
 export const RECORDS_PER_PAGE = 10;
-
-// ---- the own profile
-
-export class MyProfileRepository {
-  constructor(public webService: WebService = WebService.instance) {}
-
-  /** GET of the signed-in user's profile with the token; no body, no query. */
-  async myProfileRepositoryMethod(): Promise<MyProfileResponse> {
-    const json = await this.webService.postWithAuthAndWithoutRequest(WebConstants.myProfile);
-    return MyProfileResponse.fromJson(json);
-  }
-}
-
-export const { Bloc: MyProfileBloc, useBloc: useMyProfileBloc } = requestContainer({
-  repository: () => new MyProfileRepository(),
-  request: (repository) => repository.myProfileRepositoryMethod(),
-});
-export type MyProfileBloc = InstanceType<typeof MyProfileBloc>;
-export type MyProfileState = RequestState<MyProfileResponse>;
 
 // ---- the own listings, one page at a time
 

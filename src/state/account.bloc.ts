@@ -1,8 +1,8 @@
 import { rawEnvelope, responseRecord } from '@/data/api/apiResponse';
 import { WebConstants } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';
-import type { RequestState } from '@/state/requestBloc';
-import { requestContainer } from '@/state/requestContainer';
+import type { RequestState } from './requestBloc';
+import { requestContainer } from './requestContainer';
 
 /** The answer to logout and to account deletion: the envelope with "data" kept as it came. */
 export const DeleteAccountResponse = responseRecord(rawEnvelope());
