@@ -20,7 +20,7 @@ import type { ApiResponse } from '@/data/api/apiResponse';
 import { CHANNELS_PAGE_SIZE, useChannelsBloc, type ChannelsClickEvent } from './chats.bloc';
 import { adminChatArgs, isSystemAccount, listingChatArgs } from './chatsRules';
 import { ConversationRow } from './ConversationRow';
-import { useRowVisibility } from './useRowVisibility';
+import { useRowVisibility } from '@/ui/lazy/useRowVisibility';
 import logo from '@/assets/images/common/tessaro-logo.svg';
 import './messageScreen.css';
 
@@ -80,7 +80,7 @@ export default function MessageScreen() {
     openChat(listingChatArgs(channel, product));
 
   const listRef = useRef<HTMLDivElement | null>(null);
-  useRowVisibility(listRef, pager.getVersion(), (index) => pager.askNextFrom(index));
+  useRowVisibility(listRef, pager.getVersion(), (index) => pager.askNextFrom(index), ':scope > [data-index]');
 
   return (
     <div className="chats-screen" data-testid="message-screen">

@@ -1,38 +1,10 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { PagedList } from '@/state/usePagedList';
+import { useRowVisibility } from '@/ui/lazy/useRowVisibility';
 import { CenteredProgress } from '@/media/cached-image/mediaControls';
 import { AppColors } from '@/ui/sizes/colors';
 import { Text } from '@/ui/text/Text';
 import { getTextStyleForSmallText } from '@/ui/text/textStyles';
-
-/**
- * Watches the rows of a list and reports the index of each row that comes on screen. The observer is made
- * afresh whenever the rows change, so rows already visible are reported again for the shortened list.
- */
-function useRowVisibility(
-  root: RefObject<HTMLDivElement | null>,
-  version: number,
-  onVisible: (index: number) => void,
-) {
-  const cb = useRef(onVisible);
-  useEffect(() => {
-    cb.current = onVisible;
-  });
-  useEffect(() => {
-    const el = root.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) {
-          if (e.isIntersecting) cb.current(Number((e.target as HTMLElement).dataset.index));
-        }
-      },
-      { root: el },
-    );
-    el.querySelectorAll<HTMLElement>('[data-index]').forEach((row) => observer.observe(row));
-    return () => observer.disconnect();
-  }, [root, version]);
-}
 
 /** What a list shows around its rows: blank, an error text, the rows, the progress of a further page. */
 function PagedListBody<T>({ list, row }: { list: PagedList<T>; row: (row: T, index: number) => ReactNode }) {

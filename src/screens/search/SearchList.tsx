@@ -1,5 +1,6 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef } from 'react';
 import type { PagedList } from '@/state/usePagedList';
+import { useRowVisibility } from '@/ui/lazy/useRowVisibility';
 import { BrandProgressIndicator } from '@/media/cached-image/mediaControls';
 import { SearchIcon } from '@/ui/controls/icons';
 import { AppColors } from '@/ui/sizes/colors';
@@ -7,35 +8,6 @@ import { sw } from '@/ui/sizes/sizeConstants';
 import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText } from '@/ui/text/textStyles';
 import type { SearchEntry } from './search.records';
-
-/**
- * Reports the index of each row that comes on screen. The observer is made afresh whenever the rows change,
- * so rows already visible are reported again for the longer list.
- */
-function useRowVisibility(
-  root: RefObject<HTMLDivElement | null>,
-  version: number,
-  onVisible: (index: number) => void,
-) {
-  const cb = useRef(onVisible);
-  useEffect(() => {
-    cb.current = onVisible;
-  });
-  useEffect(() => {
-    const el = root.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) {
-          if (e.isIntersecting) cb.current(Number((e.target as HTMLElement).dataset.index));
-        }
-      },
-      { root: el },
-    );
-    el.querySelectorAll<HTMLElement>('[data-index]').forEach((row) => observer.observe(row));
-    return () => observer.disconnect();
-  }, [root, version]);
-}
 
 /** One entry: the search icon and the entry's line (a missing one reads "null"), then a divider. */
 function SearchRow({ entry, index, onTap }: { entry: SearchEntry; index: number; onTap: () => void }) {

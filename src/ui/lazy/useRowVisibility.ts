@@ -1,14 +1,15 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
 /**
- * Watches the rows of a list (elements marked with `data-index`) and reports the index of each row that comes
- * on screen. The observer is made afresh whenever `version` changes, so rows already visible are reported
- * again for the longer list.
+ * Watches the rows of a list (elements marked with `data-index`, or those `rowSelector` picks) and reports the
+ * index of each row that comes on screen. The observer is made afresh whenever `version` changes, so rows
+ * already visible are reported again for the longer or shortened list.
  */
 export function useRowVisibility(
   root: RefObject<HTMLDivElement | null>,
   version: number,
   onVisible: (index: number) => void,
+  rowSelector = '[data-index]',
 ): void {
   const cb = useRef(onVisible);
   useEffect(() => {
@@ -25,7 +26,7 @@ export function useRowVisibility(
       },
       { root: el },
     );
-    el.querySelectorAll<HTMLElement>(':scope > [data-index]').forEach((row) => observer.observe(row));
+    el.querySelectorAll<HTMLElement>(rowSelector).forEach((row) => observer.observe(row));
     return () => observer.disconnect();
-  }, [root, version]);
+  }, [root, version, rowSelector]);
 }
