@@ -12,16 +12,12 @@ import {
   withKeyNames,
 } from '@/data/api/apiResponse';
 import {
-  CurrencySchema,
   GemsJewelleryDetailDiamondFirstSchema,
-  MainListSchema,
-  RealEstateSchema,
   UserCurrencySchema,
   UserSchema,
-  VehicleDetailSchema,
   WatchDetailsSchema,
 } from '@/data/records/mainList';
-import { AuthorInsideLastMessageObjectSchema } from './chatRecords';
+import { AuthorInsideLastMessageObjectSchema, chatListingShape } from './chatRecords';
 
 /*
  * The records of the conversation list: one page of the signed-in user's channels, each with the other
@@ -47,51 +43,12 @@ export const ChannelLastMsgSchema = z.object({
   createdAt: jText(),
 });
 
-const m = MainListSchema.shape;
-
 /** A listing discussed in a conversation: the chat copy of the listing, with the 24-key gems block. */
 export const ChannelProductsSchema = withKeyNames(
   z.object({
-    productId: jText(),
-    categoryId: m.categoryId,
-    categoryName: m.categoryName,
-    title: m.title,
-    imageFilePath: jText(),
-    status: m.status,
-    holdTillDateTime: jRaw(),
-    userId: jText(),
-    purchaseRequest: jRaw(),
-    description: m.description,
-    serialNo: m.serialNo,
-    mediaFile: jRaw(),
-    mediaFiles: jRaw(),
-    size: m.size,
-    typeId: m.typeId,
-    typeName: m.typeName,
-    subTypeId: jRaw(),
-    subTypeName: m.subTypeName,
-    subSubTypeId: m.subSubTypeId,
-    subSubTypeName: m.subSubTypeName,
-    genderId: m.genderId,
-    genderName: m.genderName,
-    brandId: m.brandId,
-    brandName: m.brandName,
-    conditionId: m.conditionId,
-    conditionName: m.conditionName,
-    warranty: m.warranty,
-    currency: jRecord(CurrencySchema),
-    price: m.price,
-    productPrice: jRaw(),
-    latitude: m.latitude,
-    longitude: m.longitude,
-    location: m.location,
-    isLiked: m.isLiked,
-    createdAt: m.createdAt,
+    ...chatListingShape,
     user: jRecord(ChannelUserSchema),
-    realEstate: jRecord(RealEstateSchema),
-    vehicleDetail: jRecord(VehicleDetailSchema),
     gemsJewelleryDetail: jRecord(GemsJewelleryDetailDiamondFirstSchema),
-    userPrice: m.userPrice,
     userCurrency: jRecord(UserCurrencySchema),
     watchDetails: jRecord(WatchDetailsSchema),
   }),

@@ -81,8 +81,8 @@ export const ChatGemsJewelleryDetailSchema = GemsJewelleryDetailSchema.omit({
 
 const m = MainListSchema.shape;
 
-/** The listing fields shared by both chat listing copies, "userCurrency" left to each. */
-const chatListingShape = {
+/** The listing fields shared by the chat listing copies, "userCurrency" left to each. */
+export const chatListingShape = {
   productId: jText(),
   categoryId: m.categoryId,
   categoryName: m.categoryName,
