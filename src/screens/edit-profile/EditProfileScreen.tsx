@@ -19,10 +19,10 @@ import { CurrencyDropDownItem } from '@/ui/controls/dropDownItem';
 import { DropDownButtonFormFieldPlain, DropDownButtonWithSearch } from '@/ui/controls/dropdowns';
 import { Form, useFormKey } from '@/ui/controls/form';
 import { whiteSurfaceLook } from '@/ui/controls/look';
-import { showGooglePlacesApiBox } from '@/ui/controls/placesBox';
+import { pickPlaceWithCoordinates } from '@/ui/controls/placesBox';
 import { useTextEditingController } from '@/ui/controls/textEditingController';
 import { TextFormField } from '@/ui/controls/textFields';
-import { DatePicker } from '@/ui/date-picker/datePicker';
+import { pickDateOfBirth } from '@/ui/date-picker/dateOfBirth';
 import { showAlertDialogDeleteAccount } from '@/ui/dialogs/decisionDialogs';
 import type { OverlayHandle } from '@/ui/overlay/overlays';
 import { messageOrDefault, useRequestListener } from '@/ui/request-listener/useRequestListener';
@@ -31,7 +31,6 @@ import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForNormalText } from '@/ui/text/textStyles';
-import { formatDateOfBirth } from '@/utils/dates';
 import { useDeleteAccountBloc } from '@/state/account.bloc';
 import { useMyProfileBloc } from '@/state/profile/myProfile.bloc';
 import { EditProfileClickEvent, useEditProfileBloc } from './editProfile.bloc';
@@ -165,26 +164,14 @@ export default function EditProfileScreen() {
   };
 
   const chooseDateOfBirth = async () => {
-    const today = new Date();
-    const date = await DatePicker.showSimpleDatePicker({
-      firstDate: new Date(1950, 0, 1),
-      initialDate: today,
-      lastDate: today,
-      dateStyle: getTextStyleForNormalText({ color: AppColors.black }),
-      textColor: AppColors.brand,
-    });
-    if (date && alive.current) dobController.text = formatDateOfBirth(date);
+    const date = await pickDateOfBirth();
+    if (date && alive.current) dobController.text = date;
   };
 
   const chooseLocation = async () => {
-    const place = await showGooglePlacesApiBox();
+    const place = await pickPlaceWithCoordinates();
     if (!place || !alive.current) return;
-    // A place is taken only with both of its coordinates, so no address goes without its position.
-    if (place.latitudeText === '' || place.longitudeText === '') {
-      showNormalSnackBar('This place has no coordinates. Please choose another one.');
-      return;
-    }
-    coordinates.current = { latitude: place.latitudeText, longitude: place.longitudeText };
+    coordinates.current = { latitude: place.latitude, longitude: place.longitude };
     setSelectedLocation(place.address);
   };
 

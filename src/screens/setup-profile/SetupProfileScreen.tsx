@@ -8,11 +8,11 @@ import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { CustomButton } from '@/ui/controls/buttons';
 import { CurrencyDropDownItem } from '@/ui/controls/dropDownItem';
 import { whiteSurfaceLook } from '@/ui/controls/look';
-import { showGooglePlacesApiBox } from '@/ui/controls/placesBox';
+import { pickPlaceWithCoordinates } from '@/ui/controls/placesBox';
 import { showPictureSourceSheet, takeProfilePicture } from '@/media/picture-source/pictureSource';
 import { useTextEditingController } from '@/ui/controls/textEditingController';
 import { TextFormField } from '@/ui/controls/textFields';
-import { DatePicker } from '@/ui/date-picker/datePicker';
+import { pickDateOfBirth } from '@/ui/date-picker/dateOfBirth';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText, getTextStyleForSmallText } from '@/ui/text/textStyles';
@@ -24,7 +24,6 @@ import {
 } from '@/ui/phone-field/PhoneField';
 import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { mediaFiles } from '@/platform/mediaFiles';
-import { formatDateOfBirth } from '@/utils/dates';
 import { numberText } from '@/utils/numbers';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import { blurOnOutsideTap } from '@/ui/controls/blurOnOutsideTap';
@@ -144,26 +143,14 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
   };
 
   const chooseDateOfBirth = async () => {
-    const today = new Date();
-    const date = await DatePicker.showSimpleDatePicker({
-      firstDate: new Date(1950, 0, 1),
-      initialDate: today,
-      lastDate: today,
-      dateStyle: getTextStyleForNormalText({ color: AppColors.black }),
-      textColor: AppColors.brand,
-    });
-    if (date && alive.current) dobController.text = formatDateOfBirth(date);
+    const date = await pickDateOfBirth();
+    if (date && alive.current) dobController.text = date;
   };
 
   const chooseLocation = async () => {
-    const place = await showGooglePlacesApiBox();
+    const place = await pickPlaceWithCoordinates();
     if (!place || !alive.current) return;
-    // A place is taken only with both of its coordinates, so no address goes without its position.
-    if (place.latitudeText === '' || place.longitudeText === '') {
-      showNormalSnackBar('This place has no coordinates. Please choose another one.');
-      return;
-    }
-    coordinates.current = { latitude: place.latitudeText, longitude: place.longitudeText };
+    coordinates.current = { latitude: place.latitude, longitude: place.longitude };
     setLocation(place.address);
   };
 

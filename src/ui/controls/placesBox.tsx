@@ -4,6 +4,7 @@ import GooglePlacesApi from '@/ui/place-search/GooglePlacesApi';
 import type { ReturnedPlaceValue } from '@/ui/place-search/returnedPlaceValue';
 import '@/ui/place-search/googlePlaces.css';
 import { showOverlay } from '@/ui/overlay/overlays';
+import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 
 /**
  * The content of the place-search dialog: the page covered with the light fill and, centred on it, a white
@@ -48,4 +49,25 @@ export function showGooglePlacesApiBox(): Promise<ReturnedPlaceValue | undefined
     barrierDismissible: false,
     label: 'Search places',
   }).closed;
+}
+
+/** A place chosen for a profile: its address with both coordinates as text. */
+export interface PlaceWithCoordinates {
+  address: string;
+  latitude: string;
+  longitude: string;
+}
+
+/**
+ * The profile forms' place: the place-search dialog, taking a place only with both of its coordinates, so that
+ * no address goes without its position (a place without them says so and gives null, like a closed dialog).
+ */
+export async function pickPlaceWithCoordinates(): Promise<PlaceWithCoordinates | null> {
+  const place = await showGooglePlacesApiBox();
+  if (!place) return null;
+  if (place.latitudeText === '' || place.longitudeText === '') {
+    showNormalSnackBar('This place has no coordinates. Please choose another one.');
+    return null;
+  }
+  return { address: place.address, latitude: place.latitudeText, longitude: place.longitudeText };
 }
