@@ -104,8 +104,11 @@ test.describe('the Chats tab', () => {
     await expect
       .poll(async () => (await loggedRequests(request, '/api/v1/chat/create-channel'))[0]?.body)
       .toEqual({ otherUserId: 'u-2001', productId: 'p-3901' });
+    // The history loads under a loading dialog, which holds the back key meanwhile.
+    await expect(page.locator('[data-testid^="loading-dialog"]')).toHaveCount(0);
     // A tap on the row again folds it.
     await pressBack(page);
+    await expect(page.getByTestId('chat-screen')).toHaveCount(0);
     await row(page, 'Noor Saleh').getByTestId('chats-user').click();
     await expect(listings(page)).toHaveCount(0);
   });
