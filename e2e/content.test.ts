@@ -443,7 +443,8 @@ test.describe('privacy page', () => {
       method: 'GET',
       path: cmsPath('1'),
       status: 500,
-      delayMs: 400,
+      // Long enough for the spinner to be seen on a loaded machine.
+      delayMs: 1500,
       body: { message: 'Server error', data: null, statusCode: 500, success: false },
     });
     await openAlone(page, '/privacy_policy_screen');
