@@ -118,3 +118,71 @@ export async function drag(page: Page, i: number): Promise<void> {
   await touch('touchEnd', x + dx, y + 10);
   await page.waitForTimeout(180);
 }
+
+/** A frame's time at 60 frames a second: the budget the benchmarks measure against. */
+export const BUDGET_MS = 1000 / 60;
+
+/** What the screen showed while a step ran, read from the browser's own frame records. */
+export interface Frames {
+  /** Vsync intervals (ms) from one shown update to the next, in stretches where the page wanted updates. */
+  intervals: number[];
+  /** Frames in which an update was due but the screen did not get all of it. */
+  dropped: number;
+  /** Frames in which an update was due. */
+  due: number;
+  /** Main-thread tasks longer than the budget (counted only when the trace holds the "toplevel" category). */
+  longTasks: number;
+}
+
+/**
+ * Reads, for every vsync of a trace, whether the compositor presented the update it was due, presented only
+ * part of it, or had nothing to show. A frame counts as dropped when the browser marks it as one that affects
+ * smoothness (an animation, a drag or a scroll wanted it) and it was not presented whole. Idle stretches cost
+ * nothing and are not counted.
+ */
+export function readFrames(traceEvents: readonly TraceEvent[]): Frames {
+  const threads = new Map<string, string>();
+  for (const e of traceEvents)
+    if (e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, String(e.args?.name));
+  const reports = traceEvents
+    .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.args?.frame_reporter?.state)
+    .sort((a, b) => a.ts - b.ts);
+  let dropped = 0;
+  let due = 0;
+  const intervals: number[] = [];
+  let lastShown: number | null = null;
+  for (const e of reports) {
+    const { state, affects_smoothness } = e.args!.frame_reporter!;
+    if (state === 'STATE_NO_UPDATE_DESIRED') {
+      lastShown = null;
+      continue;
+    }
+    due++;
+    if (state !== 'STATE_PRESENTED_ALL' && affects_smoothness) {
+      dropped++;
+      continue;
+    }
+    if (lastShown !== null) intervals.push((e.ts - lastShown) / 1000);
+    lastShown = e.ts;
+  }
+  const longTasks = traceEvents.filter(
+    (e) =>
+      e.name === 'ThreadControllerImpl::RunTask' &&
+      threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain' &&
+      (e.dur ?? 0) > BUDGET_MS * 1000,
+  ).length;
+  return { intervals, dropped, due, longTasks };
+}
+
+/** Records a trace of `work` (frames and main-thread tasks) and reads its frames. */
+export async function frameTimes(page: Page, work: () => Promise<void>): Promise<Frames> {
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, {
+    categories: ['disabled-by-default-devtools.timeline.frame', 'toplevel'],
+  });
+  await work();
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  return readFrames(traceEvents);
+}

@@ -10,12 +10,20 @@
  */
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
-import { origin, slowPage, startBackend, stop, type TraceEvent } from './benchSupport';
+import {
+  BUDGET_MS,
+  origin,
+  readFrames,
+  slowPage,
+  startBackend,
+  stop,
+  type Frames,
+  type TraceEvent,
+} from './benchSupport';
 import { CLIP_SECONDS, clipPath, makeChatMedia, photoPath, serveFfmpeg } from './fixtures/chatMedia';
 
 process.env.TEST_CONTROL = '1';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const BUDGET_MS = 1000 / 60;
 const HUB_MESSAGES = 2000;
 const PAGE_SIZE = 15;
 /** Runs of the media flows (each records two 15 s clips and transcodes two in WebAssembly). */
@@ -29,12 +37,6 @@ const session = {
   isProfileComplete: true,
   countryCode: '+971',
 };
-
-interface Frames {
-  intervals: number[];
-  dropped: number;
-  due: number;
-}
 
 /** Runs a step with the browser's frame records taken. */
 type Traced = (step: () => Promise<void>) => Promise<void>;
@@ -55,26 +57,12 @@ async function frameTimes(page: Page, work: (traced: Traced) => Promise<void>): 
     const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
       traceEvents: TraceEvent[];
     };
-    const reports = traceEvents
-      .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.args?.frame_reporter?.state)
-      .sort((a, b) => a.ts - b.ts);
-    let last: number | null = null;
-    for (const e of reports) {
-      const { state, affects_smoothness } = e.args!.frame_reporter!;
-      if (state === 'STATE_NO_UPDATE_DESIRED') {
-        last = null;
-        continue;
-      }
-      due++;
-      if (state !== 'STATE_PRESENTED_ALL' && affects_smoothness) {
-        dropped++;
-        continue;
-      }
-      if (last !== null) intervals.push((e.ts - last) / 1000);
-      last = e.ts;
-    }
+    const frames = readFrames(traceEvents);
+    intervals.push(...frames.intervals);
+    dropped += frames.dropped;
+    due += frames.due;
   });
-  return { intervals, dropped, due };
+  return { intervals, dropped, due, longTasks: 0 };
 }
 
 /** Moves of one fling's finger. */

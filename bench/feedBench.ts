@@ -5,7 +5,7 @@
  * (it builds the client first). BENCH_RUNS (default 3) runs are made; the figures of the median run are
  * printed along with every run's.
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
 import {
   drag,
@@ -15,13 +15,13 @@ import {
   slowPage,
   startBackend,
   stop,
-  type TraceEvent,
+  frameTimes,
+  type Frames,
 } from './benchSupport';
 import { buildIonicShell, scriptsLoadedBy, weigh, weighIonicShell, type ScriptWeight } from './scriptWeight';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 
-const BUDGET_MS = 1000 / 60;
 /** The splash screen's hold: the one wait the app shows on purpose. */
 const SPLASH_HOLD_MS = 1000;
 const clientDir = process.env.BENCH_CLIENT_DIR ?? 'dist';
@@ -92,66 +92,6 @@ async function referencePage(browser: Browser, name: string, body: string): Prom
 interface Reference {
   firstPaint: number;
   frames: Frames;
-}
-
-/** What the screen showed while `work` ran, read from the browser's own frame records. */
-interface Frames {
-  /** Vsync intervals (ms) from one shown update to the next, in stretches where the page wanted updates. */
-  intervals: number[];
-  /** Frames in which an update was due but the screen did not get all of it. */
-  dropped: number;
-  /** Frames in which an update was due. */
-  due: number;
-  /** Main-thread tasks longer than the budget. */
-  longTasks: number;
-}
-
-/**
- * Records a trace of `work` and reads, for every vsync, whether the compositor presented the update it was
- * due, presented only part of it, or had nothing to show. A frame counts as dropped when the browser marks it
- * as one that affects smoothness (an animation, a drag or a scroll wanted it) and it was not presented whole.
- * The page draws no frames of its own for the measuring, so idle stretches cost nothing and are not counted.
- */
-async function frameTimes(page: Page, work: () => Promise<void>): Promise<Frames> {
-  const browser = page.context().browser()!;
-  await browser.startTracing(page, {
-    categories: ['disabled-by-default-devtools.timeline.frame', 'toplevel'],
-  });
-  await work();
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: TraceEvent[];
-  };
-  const threads = new Map<string, string>();
-  for (const e of traceEvents)
-    if (e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, String(e.args?.name));
-  const reports = traceEvents
-    .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.args?.frame_reporter?.state)
-    .sort((a, b) => a.ts - b.ts);
-  let dropped = 0;
-  let due = 0;
-  const intervals: number[] = [];
-  let lastShown: number | null = null;
-  for (const e of reports) {
-    const { state, affects_smoothness } = e.args!.frame_reporter!;
-    if (state === 'STATE_NO_UPDATE_DESIRED') {
-      lastShown = null;
-      continue;
-    }
-    due++;
-    if (state !== 'STATE_PRESENTED_ALL' && affects_smoothness) {
-      dropped++;
-      continue;
-    }
-    if (lastShown !== null) intervals.push((e.ts - lastShown) / 1000);
-    lastShown = e.ts;
-  }
-  const longTasks = traceEvents.filter(
-    (e) =>
-      e.name === 'ThreadControllerImpl::RunTask' &&
-      threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain' &&
-      (e.dur ?? 0) > BUDGET_MS * 1000,
-  ).length;
-  return { intervals, dropped, due, longTasks };
 }
 
 async function feedRun(

@@ -10,10 +10,9 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
-import { origin, slowPage, startBackend, stop, type TraceEvent } from './benchSupport';
+import { frameTimes, origin, slowPage, startBackend, stop, type Frames } from './benchSupport';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const BUDGET_MS = 1000 / 60;
 const CARDS = 100;
 const PAGES = CARDS / 10;
 const TOKEN = 'tok-u1001-7f3a9c';
@@ -78,56 +77,6 @@ async function signedInPage(browser: Browser, seed: Record<string, unknown>[]): 
     return route.fulfill({ contentType: 'application/json; charset=utf-8', body: pageBody(seed, n) });
   });
   return page;
-}
-
-/** Frame records of `work`, read as the feed benchmark reads them. */
-interface Frames {
-  intervals: number[];
-  dropped: number;
-  due: number;
-  longTasks: number;
-}
-
-async function frameTimes(page: Page, work: () => Promise<void>): Promise<Frames> {
-  const browser = page.context().browser()!;
-  await browser.startTracing(page, {
-    categories: ['disabled-by-default-devtools.timeline.frame', 'toplevel'],
-  });
-  await work();
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: TraceEvent[];
-  };
-  const threads = new Map<string, string>();
-  for (const e of traceEvents)
-    if (e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, String(e.args?.name));
-  const reports = traceEvents
-    .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.args?.frame_reporter?.state)
-    .sort((a, b) => a.ts - b.ts);
-  let dropped = 0;
-  let due = 0;
-  const intervals: number[] = [];
-  let lastShown: number | null = null;
-  for (const e of reports) {
-    const { state, affects_smoothness } = e.args!.frame_reporter!;
-    if (state === 'STATE_NO_UPDATE_DESIRED') {
-      lastShown = null;
-      continue;
-    }
-    due++;
-    if (state !== 'STATE_PRESENTED_ALL' && affects_smoothness) {
-      dropped++;
-      continue;
-    }
-    if (lastShown !== null) intervals.push((e.ts - lastShown) / 1000);
-    lastShown = e.ts;
-  }
-  const longTasks = traceEvents.filter(
-    (e) =>
-      e.name === 'ThreadControllerImpl::RunTask' &&
-      threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain' &&
-      (e.dur ?? 0) > BUDGET_MS * 1000,
-  ).length;
-  return { intervals, dropped, due, longTasks };
 }
 
 /**
