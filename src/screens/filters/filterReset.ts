@@ -1,6 +1,12 @@
 import type { FeedGlobals } from '@/state/feedGlobals';
 import type { DropDownItem } from '@/ui/controls/dropDownItem';
-import { FilterForm, ListingCategory, textFieldNames, type FollowUp } from './filterForm';
+import {
+  FilterForm,
+  ListingCategory,
+  textFieldNames,
+  type FollowUp,
+  type LookupListName,
+} from './filterForm';
 
 type ResetFlag =
   'carsFilterReset' | 'propertyFilterReset' | 'watchesFilterReset' | 'gemsFilterReset' | 'fashionFilterReset';
@@ -23,7 +29,8 @@ export interface ResetOutcome {
 /** The stored entries every reset removes: the range and search texts and the place. */
 export const commonResetKeys = [...textFieldNames.slice(1), textFieldNames[0], 'filterLocation'] as const;
 
-const carsKeys = [
+/** The brand, model, type and condition entries that cars, watches and fashion share. */
+const brandModelTypeConditionKeys = [
   'brandName',
   'brandId',
   'modelName',
@@ -32,6 +39,10 @@ const carsKeys = [
   'bodyTypeName',
   'conditionId',
   'conditionName',
+] as const;
+
+const carsKeys = [
+  ...brandModelTypeConditionKeys,
   'vehicleSpecId',
   'vehicleSpecName',
   'transmissionName',
@@ -47,18 +58,7 @@ const propertyKeys = [
   'subSubTypeId',
 ] as const;
 
-const watchesKeys = [
-  'brandName',
-  'brandId',
-  'modelName',
-  'modelId',
-  'bodyTypeId',
-  'bodyTypeName',
-  'conditionId',
-  'conditionName',
-  'warrantyId',
-  'warrantyName',
-] as const;
+const watchesKeys = [...brandModelTypeConditionKeys, 'warrantyId', 'warrantyName'] as const;
 
 /** The stored jewellery entries the gems reset removes; the diamond weight entries stay. */
 const gemsKeys = [
@@ -85,116 +85,137 @@ const gemsKeys = [
 /** The fashion reset removes the cars entries (the stored gender stays). */
 const fashionKeys = carsKeys;
 
-/** The category part of the cars reset. */
-function resetCars(f: FilterForm): ResetOutcome {
-  f.brandItems = [];
-  f.modelItems = [];
-  f.typeItems = [];
-  f.conditionItems = [];
-  f.vehicleSpecItems = [];
-  f.transmissionItems = [];
-  f.brandId = 0;
-  f.brandName = 'Brands';
-  f.modelId = 0;
-  f.modelName = 'Models';
-  f.typeId = '0';
-  f.typeName = 'Body Type';
-  f.conditionId = '0';
-  f.conditionName = 'Select Condition';
-  f.vehicleSpecId = '0';
-  f.vehicleSpecName = 'Spec';
-  f.transmissionId = '0';
-  f.transmissionName = 'Transmission Type';
-  return { removedKeys: carsKeys, reask: { kind: 'brands', categoryId: f.categoryId } };
+type ListField = Exclude<LookupListName, 'genderItems'> | 'subTypeItems' | 'subSubTypeItems';
+
+type ValueField = {
+  [K in keyof FilterForm]: FilterForm[K] extends string | number ? K : never;
+}[keyof FilterForm];
+
+/** What one category's reset does: the lists it empties, the choices it puts back, what it removes and asks. */
+interface CategoryReset {
+  readonly lists: readonly ListField[];
+  readonly values: Readonly<Partial<Pick<FilterForm, ValueField>>>;
+  readonly removedKeys: readonly string[];
+  readonly reask: 'brands' | 'productTypes';
 }
 
-function resetProperty(f: FilterForm): ResetOutcome {
-  f.typeItems = [];
-  f.subTypeItems = [];
-  f.subSubTypeItems = [];
-  f.typeId = '0';
-  f.typeName = 'Type';
-  f.subTypeId = '0';
-  f.subTypeName = 'Sub Type';
-  f.subSubTypeId = '0';
-  f.subSubTypeName = 'Sub Sub Type';
-  return { removedKeys: propertyKeys, reask: { kind: 'productTypes', categoryId: f.categoryId } };
+const noBrand = { brandId: 0, brandName: 'Brands' } as const;
+const noModel = { modelId: 0, modelName: 'Models' } as const;
+const noCondition = { conditionId: '0', conditionName: 'Select Condition' } as const;
+
+/** The reset label of each gems attribute; every attribute goes back to nothing. */
+const gemsAttributeLabels = {
+  shape: 'Shape',
+  diamondWeight: 'Weight',
+  sizes: 'Size',
+  color: 'Color',
+  clarity: 'Clarity',
+  gradingReport: 'Grading Report',
+  stoneType: 'Type',
+  origin: 'Origin',
+  treatment: 'Treatment',
+  weight: 'Weight',
+  metal: 'Metal',
+  jewelleryType: '',
+  product: 'Product',
+} as const;
+
+const gemsValues: Partial<Pick<FilterForm, ValueField>> = {};
+for (const [pair, label] of Object.entries(gemsAttributeLabels) as [
+  keyof typeof gemsAttributeLabels,
+  string,
+][]) {
+  gemsValues[`${pair}Id`] = '0';
+  gemsValues[`${pair}Name`] = label;
 }
 
-function resetWatches(f: FilterForm): ResetOutcome {
-  f.conditionItems = [];
-  f.typeItems = [];
-  f.brandItems = [];
-  f.modelItems = [];
-  f.brandId = 0;
-  f.brandName = 'Brands';
-  f.modelId = 0;
-  f.modelName = 'Models';
-  f.typeId = '0';
-  f.typeName = 'Product Type';
-  f.conditionId = '0';
-  f.conditionName = 'Select Condition';
-  f.warrantyId = '0';
-  f.warrantyName = 'Warranty';
-  return { removedKeys: watchesKeys, reask: { kind: 'brands', categoryId: f.categoryId } };
-}
-
-/**
- * The gems reset: every attribute back to nothing with its reset label, the type lists emptied. The type
- * itself, the flags and the restored labels stay.
- */
-function resetGems(f: FilterForm): ResetOutcome {
-  f.typeItems = [];
-  f.subTypeItems = [];
-  f.subSubTypeItems = [];
-  const names = {
-    shape: 'Shape',
-    diamondWeight: 'Weight',
-    sizes: 'Size',
-    color: 'Color',
-    clarity: 'Clarity',
-    gradingReport: 'Grading Report',
-    stoneType: 'Type',
-    origin: 'Origin',
-    treatment: 'Treatment',
-    weight: 'Weight',
-    metal: 'Metal',
-    jewelleryType: '',
-    product: 'Product',
-  } as const;
-  for (const [pair, name] of Object.entries(names) as [keyof typeof names, string][]) {
-    f[`${pair}Id`] = '0';
-    f[`${pair}Name`] = name;
-  }
-  return { removedKeys: gemsKeys, reask: { kind: 'productTypes', categoryId: f.categoryId } };
-}
-
-/** The fashion reset keeps the gender list; the choices of the other categories' lists go too. */
-function resetFashion(f: FilterForm): ResetOutcome {
-  f.transmissionItems = [];
-  f.vehicleSpecItems = [];
-  f.conditionItems = [];
-  f.typeItems = [];
-  f.brandItems = [];
-  f.modelItems = [];
-  f.genderTypeId = '0';
-  f.genderTypeName = 'Gender';
-  f.brandId = 0;
-  f.brandName = 'Brands';
-  f.typeId = '0';
-  f.typeName = 'Body Type';
-  f.conditionId = '0';
-  f.conditionName = 'Select Condition';
-  return { removedKeys: fashionKeys, reask: { kind: 'brands', categoryId: f.categoryId } };
-}
-
-const categoryResets: Readonly<Record<number, (f: FilterForm) => ResetOutcome>> = {
-  [ListingCategory.cars]: resetCars,
-  [ListingCategory.property]: resetProperty,
-  [ListingCategory.watches]: resetWatches,
-  [ListingCategory.gems]: resetGems,
-  [ListingCategory.fashion]: resetFashion,
+const categoryResets: Readonly<Record<number, CategoryReset>> = {
+  [ListingCategory.cars]: {
+    lists: [
+      'brandItems',
+      'modelItems',
+      'typeItems',
+      'conditionItems',
+      'vehicleSpecItems',
+      'transmissionItems',
+    ],
+    values: {
+      ...noBrand,
+      ...noModel,
+      typeId: '0',
+      typeName: 'Body Type',
+      ...noCondition,
+      vehicleSpecId: '0',
+      vehicleSpecName: 'Spec',
+      transmissionId: '0',
+      transmissionName: 'Transmission Type',
+    },
+    removedKeys: carsKeys,
+    reask: 'brands',
+  },
+  [ListingCategory.property]: {
+    lists: ['typeItems', 'subTypeItems', 'subSubTypeItems'],
+    values: {
+      typeId: '0',
+      typeName: 'Type',
+      subTypeId: '0',
+      subTypeName: 'Sub Type',
+      subSubTypeId: '0',
+      subSubTypeName: 'Sub Sub Type',
+    },
+    removedKeys: propertyKeys,
+    reask: 'productTypes',
+  },
+  [ListingCategory.watches]: {
+    lists: ['conditionItems', 'typeItems', 'brandItems', 'modelItems'],
+    values: {
+      ...noBrand,
+      ...noModel,
+      typeId: '0',
+      typeName: 'Product Type',
+      ...noCondition,
+      warrantyId: '0',
+      warrantyName: 'Warranty',
+    },
+    removedKeys: watchesKeys,
+    reask: 'brands',
+  },
+  // The gems type itself, the flags and the restored labels stay.
+  [ListingCategory.gems]: {
+    lists: ['typeItems', 'subTypeItems', 'subSubTypeItems'],
+    values: gemsValues,
+    removedKeys: gemsKeys,
+    reask: 'productTypes',
+  },
+  // The gender list stays; the choices of the other categories' lists go too.
+  [ListingCategory.fashion]: {
+    lists: [
+      'transmissionItems',
+      'vehicleSpecItems',
+      'conditionItems',
+      'typeItems',
+      'brandItems',
+      'modelItems',
+    ],
+    values: {
+      genderTypeId: '0',
+      genderTypeName: 'Gender',
+      ...noBrand,
+      typeId: '0',
+      typeName: 'Body Type',
+      ...noCondition,
+    },
+    removedKeys: fashionKeys,
+    reask: 'brands',
+  },
 };
+
+/** Runs one category's reset on the form. */
+function resetCategory(f: FilterForm, reset: CategoryReset): ResetOutcome {
+  for (const list of reset.lists) f[list] = [];
+  Object.assign(f, reset.values);
+  return { removedKeys: reset.removedKeys, reask: { kind: reset.reask, categoryId: f.categoryId } };
+}
 
 /**
  * Clears the form and the remembered filter, and marks the category as reset. The stored entries to remove
@@ -212,7 +233,7 @@ export function resetMethod(f: FilterForm, globals: FeedGlobals, reask = true): 
   const category = categoryResets[f.categoryId];
   const flag = resetFlagOf[f.categoryId];
   if (!category || !flag) return { removedKeys: commonResetKeys, reask: null };
-  const own = category(f);
+  const own = resetCategory(f, category);
   globals[flag] = true;
   return { removedKeys: [...commonResetKeys, ...own.removedKeys], reask: reask ? own.reask : null };
 }
@@ -227,7 +248,7 @@ export function chooseGemsType(
   item: DropDownItem,
   globals: FeedGlobals,
 ): { removedKeys: readonly string[]; requests: FollowUp[] } {
-  const reset = resetGems(f);
+  const reset = resetCategory(f, categoryResets[ListingCategory.gems]!);
   globals.gemsFilterReset = true;
   f.gemsTypeChosen = true;
   f.gemsGroups = null;
