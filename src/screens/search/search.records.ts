@@ -17,14 +17,8 @@ import {
  * received, whatever JSON value they hold.
  */
 
-/** One recent search, keys in the order the back end sends and the writer writes them. */
-export const RecentSearchListSchema = z.object({
-  id: jNum(),
-  keyword: jText(),
-  displayValue: jText(),
-  isLocation: jBool(),
-  isUser: jBool(),
-  productUserId: jRaw(),
+/** The filter ids a search stands for, in the order both records carry them. */
+const searchFilterIds = {
   categoryId: jRaw(),
   productGenderId: jRaw(),
   amenities: jRaw(),
@@ -50,6 +44,17 @@ export const RecentSearchListSchema = z.object({
   subSubTypeId: jRaw(),
   jewelleryJewelleryTypeId: jRaw(),
   jewelleryMetalId: jRaw(),
+};
+
+/** One recent search, keys in the order the back end sends and the writer writes them. */
+export const RecentSearchListSchema = z.object({
+  id: jNum(),
+  keyword: jText(),
+  displayValue: jText(),
+  isLocation: jBool(),
+  isUser: jBool(),
+  productUserId: jRaw(),
+  ...searchFilterIds,
   userId: jText(),
   isDescription: jRaw(),
   isSerialNo: jRaw(),
@@ -62,31 +67,7 @@ export const RecommendedSearchesListSchema = z.object({
   keyword: jText(),
   displayValue: jText(),
   isLocation: jBool(),
-  categoryId: jRaw(),
-  productGenderId: jRaw(),
-  amenities: jRaw(),
-  brandId: jRaw(),
-  modelId: jRaw(),
-  specId: jRaw(),
-  conditionId: jRaw(),
-  transmissionTypeID: jRaw(),
-  genderId: jRaw(),
-  typeId: jRaw(),
-  subTypeId: jRaw(),
-  diamondShapeId: jRaw(),
-  diamondSizeId: jRaw(),
-  diamondColorId: jRaw(),
-  diamondClarityId: jRaw(),
-  diamondGradingReportId: jRaw(),
-  diamondWeightId: jRaw(),
-  preciousStonesStoneTypeID: jRaw(),
-  preciousStonesShapeId: jRaw(),
-  preciousStonesOriginId: jRaw(),
-  preciousStonesTreatmentId: jRaw(),
-  preciousStonesWeightId: jRaw(),
-  subSubTypeId: jRaw(),
-  jewelleryJewelleryTypeId: jRaw(),
-  jewelleryMetalId: jRaw(),
+  ...searchFilterIds,
   isUser: jRaw(),
   productUserId: jRaw(),
   isDescription: jBool(),
