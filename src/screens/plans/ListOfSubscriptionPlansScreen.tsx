@@ -15,7 +15,8 @@ import {
 import { numberText } from '@/utils/numbers';
 import { useListOfSubscriptionPlanBloc } from './plans.bloc';
 import { currencyCode, planDetailArguments } from './planRules';
-import { CheckBadge, DoubleArrowIcon } from './SubscriptionWidgets';
+import { CheckBadge } from '@/ui/plan-details/PlanDetails';
+import { DoubleArrowIcon } from './SubscriptionWidgets';
 import './plans.css';
 
 /** The tap action of a plan's card: its detail page above the list, or nothing for a plan without id or type. */

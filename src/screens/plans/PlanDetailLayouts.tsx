@@ -1,11 +1,11 @@
 import type { DataList, PlanDetails } from '@/data/plans/planDetailRecords';
 import { AppColors } from '@/ui/sizes/colors';
-import { sh, sw } from '@/ui/sizes/sizeConstants';
+import { sh } from '@/ui/sizes/sizeConstants';
 import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { numberText } from '@/utils/numbers';
 import { currencyCode, postsText } from './planRules';
-import { CheckBadge } from './SubscriptionWidgets';
+import { PlanBullets, PlanDescriptionRow } from '@/ui/plan-details/PlanDetails';
 import './plans.css';
 
 const greyStyle = getTextStyleForNormalText({ color: AppColors.grey, fontWeight: 500 });
@@ -13,48 +13,16 @@ const greyStyle = getTextStyleForNormalText({ color: AppColors.grey, fontWeight:
 /** The plan's description beside a white tick on a green disc. */
 export function SingleDescriptionText({ description }: { description: string | null }) {
   return (
-    <div className="plan-check-row" data-testid="plan-description-row">
-      <CheckBadge radius={12} />
-      <Text
-        style={getTextStyleForNormalText({ color: AppColors.darkGrey })}
-        maxLines={3}
-        boxStyle={{ width: sw(0.8) }}
-        testId="plan-description"
-      >
-        {description ?? ''}
-      </Text>
-    </div>
-  );
-}
-
-/** One bullet point of a plan. */
-export function PlanDescriptionPoint({ point }: { point: PlanDetails }) {
-  return (
-    <div className="plan-bullet" data-testid="plan-bullet">
-      <Text style={getTextStyleForNormalText({ color: AppColors.brand, fontWeight: 700 })} softWrap={false}>
-        •
-      </Text>
-      <Text
-        style={getTextStyleForNormalText({ color: AppColors.darkGrey })}
-        maxLines={2}
-        boxStyle={{ width: sw(0.8) }}
-        testId="plan-bullet-text"
-      >
-        {point.description ?? ''}
-      </Text>
-    </div>
+    <PlanDescriptionRow
+      description={description}
+      testIds={{ row: 'plan-description-row', text: 'plan-description' }}
+    />
   );
 }
 
 /** The plan's bullet points in the order of their list. */
 export function PlanDescriptionPoints({ points }: { points: readonly PlanDetails[] | null }) {
-  return (
-    <div className="plan-bullets" style={{ paddingLeft: sw(0.02), gap: sh(0.01) }}>
-      {(points ?? []).map((p, i) => (
-        <PlanDescriptionPoint key={i} point={p} />
-      ))}
-    </div>
-  );
+  return <PlanBullets points={points} testIds={{ bullet: 'plan-bullet', text: 'plan-bullet-text' }} />;
 }
 
 /** A paid plan: "code amount/ n Posts", the description and the bullets. */

@@ -46,25 +46,6 @@ export function SubscriptionCaption({ text, testId }: { text: string; testId?: s
   );
 }
 
-/** A white tick on a green disc. */
-export function CheckBadge({ radius }: { radius: number }) {
-  const size = radius * 2;
-  return (
-    <span className="plan-check" style={{ width: size, height: size }} aria-hidden>
-      <svg width={size * 0.62} height={size * 0.62} viewBox="0 0 24 24" focusable="false">
-        <path
-          d="M5 12.5 10 17.5 19 7"
-          fill="none"
-          stroke={AppColors.white}
-          strokeWidth={3}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </span>
-  );
-}
-
 /** Two right-pointing chevrons. */
 export function DoubleArrowIcon({ size, color }: { size: number; color: string }) {
   return (

@@ -1,6 +1,7 @@
 import type { RenewalPlanDetailArgs } from '@/navigation/args/renew-plan';
 import type { RenewalPlanDetailsList } from '@/data/plans/renewalPlanDetailRecords';
 import { CachedImageUtils } from '@/media/cached-image/CachedImage';
+import { PlanBullets, PlanDescriptionRow } from '@/ui/plan-details/PlanDetails';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { Text } from '@/ui/text/Text';
@@ -60,25 +61,6 @@ export function ProductView({ args }: { args: RenewalPlanDetailArgs }) {
   );
 }
 
-/** A white tick on a green disc. */
-function CheckBadge({ radius }: { radius: number }) {
-  const size = radius * 2;
-  return (
-    <span className="renew-check" style={{ width: size, height: size }} aria-hidden>
-      <svg width={size * 0.62} height={size * 0.62} viewBox="0 0 24 24" focusable="false">
-        <path
-          d="M5 12.5 10 17.5 19 7"
-          fill="none"
-          stroke={AppColors.white}
-          strokeWidth={3}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </span>
-  );
-}
-
 /** The renewal plan: "code amount/n Days", its description beside the tick, and its bullets in list order. */
 export function RenewalPlanDetailView({ plan }: { plan: RenewalPlanDetailsList }) {
   return (
@@ -103,38 +85,15 @@ export function RenewalPlanDetailView({ plan }: { plan: RenewalPlanDetailsList }
         </Text>
       </div>
       <div style={{ height: sh(0.03) }} />
-      <div className="renew-check-row" data-testid="renew-description-row">
-        <CheckBadge radius={12} />
-        <Text
-          style={getTextStyleForNormalText({ color: AppColors.darkGrey })}
-          maxLines={3}
-          boxStyle={{ width: sw(0.8) }}
-          testId="renew-plan-description"
-        >
-          {plan.description ?? ''}
-        </Text>
-      </div>
+      <PlanDescriptionRow
+        description={plan.description}
+        testIds={{ row: 'renew-description-row', text: 'renew-plan-description' }}
+      />
       <div style={{ height: sh(0.02) }} />
-      <div className="renew-bullets" style={{ paddingLeft: sw(0.02), gap: sh(0.01) }}>
-        {(plan.planDetails ?? []).map((point, i) => (
-          <div className="renew-bullet" key={i} data-testid="renew-bullet">
-            <Text
-              style={getTextStyleForNormalText({ color: AppColors.brand, fontWeight: 700 })}
-              softWrap={false}
-            >
-              •
-            </Text>
-            <Text
-              style={getTextStyleForNormalText({ color: AppColors.darkGrey })}
-              maxLines={2}
-              boxStyle={{ width: sw(0.8) }}
-              testId="renew-bullet-text"
-            >
-              {point.description ?? ''}
-            </Text>
-          </div>
-        ))}
-      </div>
+      <PlanBullets
+        points={plan.planDetails}
+        testIds={{ bullet: 'renew-bullet', text: 'renew-bullet-text' }}
+      />
     </div>
   );
 }
