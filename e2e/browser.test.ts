@@ -103,7 +103,7 @@ test('a reload keeps a listing and starts any other page afresh', async ({ page 
   expect(path(page)).toBe('/');
 });
 
-test('placeholder pages have a back arrow; back from sign-in opened by the visitor dialog returns', async ({
+test("a page's back arrow pops it; back from sign-in opened by the visitor dialog returns", async ({
   page,
 }) => {
   await startSignedIn(page);
@@ -111,9 +111,10 @@ test('placeholder pages have a back arrow; back from sign-in opened by the visit
     userId: 'u-1002',
     navFrom: 'nav:navFromUserProfileScreen',
   });
-  await expect(page.getByTestId('placeholder-route')).toHaveText('/rating_list');
-  await page.getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('placeholder-route')).toHaveCount(0);
+  await expect(page.getByTestId('rating-list-screen')).toBeVisible();
+  await expect(page.locator('[data-testid^="loading-dialog"]')).toHaveCount(0);
+  await page.getByTestId('rl-back').click();
+  await expect(page.getByTestId('rating-list-screen')).toHaveCount(0);
   expect(await routeStack(page)).toEqual(['/dashboard']);
   expect(path(page)).toBe('/');
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, resetBackend, setScenario, type LoggedRequest } from './support/backend';
 import { laylaSession, pressBack, storeSession } from './support/session';
+import { topArgs } from './support/push';
 
 const PROFILE = '/api/v1/user/my-profile';
 const PRODUCTS = '/api/v1/product/my-products';
@@ -229,9 +230,10 @@ test('the taps of the cards: pending, expired, approved Renew with the plan, and
   // A listing without a brand opens the editor with brand 0.
   const noBrand = card(page, 'p-9104');
   await noBrand.getByTestId('mp-card-edit').click();
-  await expect(page.getByTestId('placeholder-route')).toHaveText('/edit_post_screen');
-  const args = JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}') as unknown;
-  expect(args).toEqual({ productId: 'p-9104', categoryId: 4, brandId: 0 });
+  await expect(page.getByTestId('edit-post-screen')).toBeVisible();
+  expect(await routes(page)).toEqual(['/dashboard', '/edit_post_screen']);
+  expect(JSON.parse(await topArgs(page))).toEqual({ productId: 'p-9104', categoryId: 4, brandId: 0 });
+  await expect(page.locator('[data-testid^="loading-dialog"]')).toHaveCount(0);
   await pressBack(page);
 
   // A live listing opens its detail page.

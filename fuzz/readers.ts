@@ -76,7 +76,7 @@ import {
 import {
   Data as DetailData,
   UserProductDetailsResponse,
-} from '@/screens/listing-detail/userProductDetails.records';
+} from '@/data/product-detail/userProductDetails.records';
 import {
   DataFromSetupProfile,
   DataFromSetupProfileSchema,
@@ -110,6 +110,15 @@ import {
   GlobalSearchRecommendedResponse,
   ClearRecentSearchResponse,
 } from '@/screens/search/search.records';
+import {
+  AddReviewResponse,
+  DeleteReviewResponse,
+  EditReviewResponse,
+  ProfileReviewResponse,
+} from '@/data/reviews/reviewRecords';
+import { EditPostResponse, FilterResponse } from '@/screens/edit-listing/editPost.records';
+import { UploadResponse } from '@/screens/post-listing/upload.bloc';
+import { ratingListContent } from '@/screens/reviews/ratingListRules';
 import { inner, type SampleAnswers } from './samples';
 
 /**
@@ -149,6 +158,13 @@ function reader<R>(
 }
 
 /** The texts the feed card shows of a listing. */
+/** The texts a review list shows, for a signed-in viewer at a fixed time. */
+function reviewListTexts(r: ProfileReviewResponse): string[] {
+  const c = ratingListContent(r, 'u-1001', new Date(2026, 5, 15, 12));
+  if (c.kind !== 'reviews') return [c.kind];
+  return [c.average, c.countText, ...c.reviews.flatMap((v) => [v.name, v.ratingText, v.ageText, v.comment])];
+}
+
 function cardTexts(m: MainList): unknown[] {
   return [
     titleText(m),
@@ -360,4 +376,11 @@ export const readerCases: readonly ReaderCase[] = [
   reader('MyProductList', MyProductList, (a) => inner(a.myProducts, ['data', 'list', '*']), ownListingTexts),
   reader('UserProductResponse', UserProductResponse, (a) => a.userProducts),
   reader('DeleteProductResponse', DeleteProductResponse, (a) => a.deleteProduct),
+  reader('UploadResponse', UploadResponse, (a) => a.upload),
+  reader('FilterResponse', FilterResponse, (a) => a.dropdownList),
+  reader('EditPostResponse', EditPostResponse, (a) => a.editPost),
+  reader('ProfileReviewResponse', ProfileReviewResponse, (a) => a.profileReviews, reviewListTexts),
+  reader('AddReviewResponse', AddReviewResponse, (a) => a.addReview),
+  reader('EditReviewResponse', EditReviewResponse, (a) => a.editReview),
+  reader('DeleteReviewResponse', DeleteReviewResponse, (a) => a.deleteReview),
 ];

@@ -56,7 +56,14 @@ export type SampleKey =
   | 'myProfile'
   | 'myProducts'
   | 'userProducts'
-  | 'deleteProduct';
+  | 'deleteProduct'
+  | 'upload'
+  | 'dropdownList'
+  | 'editPost'
+  | 'profileReviews'
+  | 'addReview'
+  | 'editReview'
+  | 'deleteReview';
 
 export type SampleAnswers = Record<SampleKey, string[]>;
 
@@ -69,16 +76,34 @@ interface Ask {
   token?: string | null;
   json?: unknown;
   form?: Record<string, string>;
+  files?: { name: string; fileName: string; contentType: string; data: Buffer }[];
 }
 
-/** A multipart body of plain fields, as the client's form requests send them. */
-function multipart(fields: Record<string, string>): { payload: Buffer; contentType: string } {
+/** A multipart body of fields and files, as the client's form requests send them. */
+function multipart(
+  fields: Record<string, string>,
+  files: NonNullable<Ask['files']> = [],
+): { payload: Buffer; contentType: string } {
   const boundary = `----fuzz${randomBytes(8).toString('hex')}`;
-  const parts = Object.entries(fields).map(
-    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      'utf8',
+    ),
   );
+  for (const f of files) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.name}"; filename="${f.fileName}"\r\n` +
+          `Content-Type: ${f.contentType}\r\n\r\n`,
+        'utf8',
+      ),
+      f.data,
+      Buffer.from('\r\n', 'utf8'),
+    );
+  }
   return {
-    payload: Buffer.from(`${parts.join('')}--${boundary}--\r\n`, 'utf8'),
+    payload: Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`, 'utf8')]),
     contentType: `multipart/form-data; boundary=${boundary}`,
   };
 }
@@ -88,12 +113,19 @@ export async function sampleAnswers(): Promise<SampleAnswers> {
   const out = {} as SampleAnswers;
   const keep = (key: SampleKey, text: string) => (out[key] ??= []).push(text);
 
-  const ask = async ({ method, url, token, json, form }: Ask): Promise<{ status: number; body: string }> => {
+  const ask = async ({
+    method,
+    url,
+    token,
+    json,
+    form,
+    files,
+  }: Ask): Promise<{ status: number; body: string }> => {
     const headers: Record<string, string> = {};
     if (token !== undefined && token !== null) headers.authorization = `Bearer ${token}`;
     let payload: string | Buffer | undefined;
-    if (form) {
-      const m = multipart(form);
+    if (form || files) {
+      const m = multipart(form ?? {}, files);
       payload = m.payload;
       headers['content-type'] = m.contentType;
     } else if (json !== undefined) {
@@ -469,6 +501,102 @@ export async function sampleAnswers(): Promise<SampleAnswers> {
     await sample('recentSearches', {
       method: 'GET',
       url: `${api}/product/global-recent-search?RecordsPerPage=10&PageNo=1`,
+      token: tokens[0],
+    });
+
+    // Posting a listing: a complete Cars form with a photo as the main file, without a main file, and
+    // without a session; then the dropdown lists of the edit form and updates of an own and another's listing.
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+    const carsForm = {
+      CategoryId: '1',
+      BrandId: '11',
+      Price: '12000',
+      CurrencyId: '1',
+      Description: 'Fuzz car',
+      Location: 'Dubai',
+      Latitude: '25.2',
+      Longitude: '55.3',
+    };
+    const photo = (name: string) => ({ name, fileName: 'a_out.jpg', contentType: 'image/jpg', data: jpeg });
+    const addProduct = `${api}/product/add-product`;
+    await sample('upload', {
+      method: 'POST',
+      url: addProduct,
+      token: tokens[0],
+      form: carsForm,
+      files: [photo('MediaFiles'), photo('MainMediaFile')],
+    });
+    await sample('upload', {
+      method: 'POST',
+      url: addProduct,
+      token: tokens[0],
+      form: carsForm,
+      files: [photo('MediaFiles')],
+    });
+    await sample('upload', { method: 'POST', url: addProduct, token: 'unknown', form: carsForm });
+    for (const query of ['1/11', '2/0', '3/21', '4/0', '5/0', '9/9'])
+      await sample('dropdownList', {
+        method: 'GET',
+        url: `${api}/utilities/dropdownlist-data/${query}`,
+        token: tokens[0],
+      });
+    for (const id of [mine[0] ?? 'p-none', theirs[0] ?? 'p-none', 'p-none']) {
+      await sample('editPost', {
+        method: 'PUT',
+        url: `${api}/product/update-product/${encodeURIComponent(id)}`,
+        token: tokens[0],
+        form: { ...carsForm, Description: 'Edited by the fuzz' },
+      });
+    }
+
+    // Reviews: a first and a second review of the same user, a self-review, updates and removals by the
+    // author and by another user, and every user's list.
+    const reviewApi = `${api}/profilereview`;
+    const review = (rating: string, userId: string, comment: string) => ({ rating, userId, comment });
+    await sample('addReview', {
+      method: 'POST',
+      url: `${reviewApi}/add-review`,
+      token: tokens[0],
+      json: review('3.0', 'u-1002', 'Fine'),
+    });
+    await sample('addReview', {
+      method: 'POST',
+      url: `${reviewApi}/add-review`,
+      token: tokens[0],
+      json: review('3.0', 'u-1002', 'Fine'),
+    });
+    await sample('addReview', {
+      method: 'POST',
+      url: `${reviewApi}/add-review`,
+      token: tokens[0],
+      json: review('4.0', users[0]!.userId, ''),
+    });
+    await sample('editReview', {
+      method: 'PUT',
+      url: `${reviewApi}/update-review/rv-3021`,
+      token: tokens[0],
+      json: review('2.0', 'u-2001', 'x'),
+    });
+    await sample('editReview', {
+      method: 'PUT',
+      url: `${reviewApi}/update-review/rv-3001`,
+      token: tokens[0],
+      json: review('2.0', 'u-1002', 'x'),
+    });
+    for (const u of ['u-1001', 'u-1002', 'u-2001', 'u-2002', 'u-2003', 'nobody'])
+      await sample('profileReviews', {
+        method: 'GET',
+        url: `${reviewApi}/profile-reviews/${u}`,
+        token: tokens[0],
+      });
+    await sample('deleteReview', {
+      method: 'DELETE',
+      url: `${reviewApi}/delete-review/rv-3001`,
+      token: tokens[0],
+    });
+    await sample('deleteReview', {
+      method: 'DELETE',
+      url: `${reviewApi}/delete-review/rv-3021`,
       token: tokens[0],
     });
 

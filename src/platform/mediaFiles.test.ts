@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readFileAtPath } from './fileSource';
 import { hasExtension } from './documentPicker';
 import { fileNameOf, memoryMediaFiles, safeMediaName } from './mediaFiles';
@@ -34,6 +34,26 @@ describe('media files', () => {
     // A rewrite of the same path is what the upload then sends.
     await files.writeAt(written, new Blob(['again']));
     expect(await (await readFileAtPath(written)).text()).toBe('again');
+  });
+
+  it('a removed file is gone for reading and for uploads; its neighbours and unknown paths stay', async () => {
+    const files = memoryMediaFiles();
+    const gone = await files.save('watermarked', 'a.jpg', new Blob(['png']));
+    const kept = await files.writeAt(gone.replace('a.jpg', 'a_out.jpg'), new Blob(['jpeg']));
+    await files.displayUrl(gone);
+    await files.remove(gone);
+    await files.remove('/local/none/x.jpg');
+    expect(await files.exists(gone)).toBe(false);
+    await expect(files.read(gone)).rejects.toThrow('No such file');
+    await expect(files.displayUrl(gone)).rejects.toThrow('No such file');
+    expect(await (await readFileAtPath(kept)).text()).toBe('jpeg');
+    // The upload source forgot it too: a read now goes to the network, which has no such file.
+    vi.stubGlobal('fetch', async () => new Response(null, { status: 404 }));
+    try {
+      await expect(readFileAtPath(gone)).rejects.toThrow('(404)');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { registerFile } from './fileSource';
+import { forgetFile, registerFile } from './fileSource';
 import { isNative } from './native';
 
 /**
@@ -25,6 +25,8 @@ export interface MediaFiles {
   exists(path: string): Promise<boolean>;
   /** An address that an <img> or <video> of this page can show the file from. */
   displayUrl(path: string): Promise<string>;
+  /** Deletes a file that this store handed out; other paths and files already gone are left as they are. */
+  remove(path: string): Promise<void>;
 }
 
 /** The file name: the last segment of a path. */
@@ -90,6 +92,13 @@ export function memoryMediaFiles(): MediaFiles & { files: Map<string, Blob> } {
       urls.set(path, { blob, url });
       return url;
     },
+    async remove(path) {
+      if (!files.delete(path)) return;
+      forgetFile(path);
+      const known = urls.get(path);
+      if (known) URL.revokeObjectURL(known.url);
+      urls.delete(path);
+    },
   };
 }
 
@@ -147,6 +156,16 @@ function capacitorMediaFiles(): MediaFiles {
       }
     },
     displayUrl: async (path) => Capacitor.convertFileSrc(path),
+    async remove(path) {
+      // Only files under the app's own media folder (the ones `save` wrote) are ever deleted.
+      if (!path.startsWith('file://') || path.includes('/../') || !/\/media\//.test(path)) return;
+      forgetFile(path);
+      try {
+        await Filesystem.deleteFile({ path });
+      } catch {
+        // a file that is already gone is as good as deleted
+      }
+    },
   };
 }
 

@@ -1,4 +1,5 @@
 import { fileNameOf, mediaFiles, type MediaFiles } from './mediaFiles';
+import { lazyFfmpeg } from './ffmpegCore';
 
 /**
  * Reads a video's container properties with FFmpeg's probe (ffprobe), running as WebAssembly in a worker, in
@@ -29,30 +30,7 @@ interface FfmpegLike {
   ffprobe(args: string[], timeout?: number): Promise<number>;
 }
 
-let ffmpegReady: Promise<FfmpegLike> | null = null;
-
-async function loadFfmpeg(): Promise<FfmpegLike> {
-  const [{ FFmpeg }, core, wasm] = await Promise.all([
-    import('@ffmpeg/ffmpeg'),
-    import('@ffmpeg/core?url'),
-    import('@ffmpeg/core/wasm?url'),
-  ]);
-  const ffmpeg = new FFmpeg();
-  // Absolute addresses on this origin: the worker resolves them against its own location.
-  await ffmpeg.load({
-    coreURL: new URL(core.default, window.location.href).href,
-    wasmURL: new URL(wasm.default, window.location.href).href,
-  });
-  return ffmpeg as unknown as FfmpegLike;
-}
-
-function ffmpeg(): Promise<FfmpegLike> {
-  ffmpegReady ??= loadFfmpeg().catch((e: unknown) => {
-    ffmpegReady = null;
-    throw e;
-  });
-  return ffmpegReady;
-}
+const ffmpeg = lazyFfmpeg<FfmpegLike>();
 
 /** Inputs get a plain name of their own inside FFmpeg's file system; the ending helps it guess the format. */
 function probeName(path: string, n: number): string {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { parse } from 'lossless-json';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UserProductDetailsResponse } from '../../../src/screens/listing-detail/userProductDetails.records';
+import { UserProductDetailsResponse } from '../../../src/data/product-detail/userProductDetails.records';
 import { buildServer } from '../server';
 
 type App = Awaited<ReturnType<typeof buildServer>>['app'];

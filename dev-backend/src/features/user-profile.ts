@@ -10,6 +10,7 @@ import { buildProfileListings } from '../seed/profileListings';
 import { multipartFields, multipartFiles, type Feature } from '../server';
 import type { SeedUser, Store } from '../store';
 import { CATALOGUE, FAVORITES, listingForViewer, sendLossless } from './feed';
+import { reviewSummary } from './reviews';
 import { FAVORITE_USERS } from './favourites';
 import { myProfileRecord } from './my-profile';
 import { PROFILE_PICTURES } from './setup-profile';
@@ -75,6 +76,12 @@ function pageQuery(req: FastifyRequest): { pageNo: number; perPage: number } | n
   return { pageNo, perPage };
 }
 
+/** The profile's rating and review count: those of the reviews the user has received (0 without any). */
+function ratingOf(store: Store, userId: string): { rating: string; noOfReviews: number } {
+  const summary = reviewSummary(store, userId);
+  return { rating: summary.rating ?? '0', noOfReviews: summary.count };
+}
+
 /** The profile of any user a viewer can open: a seeded user, a catalogue seller or another member. */
 function viewedProfile(store: Store, userId: string): Record<string, unknown> | null {
   const seeded = store.userById(userId);
@@ -95,15 +102,13 @@ function viewedProfile(store: Store, userId: string): Record<string, unknown> | 
       longitude: seeded.longitude,
       location: seeded.location,
       companyName: seeded.companyName,
-      rating: String(seeded.rating),
-      noOfReviews: seeded.reviewCount,
+      ...ratingOf(store, seeded.userId),
     };
   }
   const extra = extraMembers.find((m) => m.userId === userId);
   const owner = owners.find((o) => o.userId === userId);
   const m = extra ?? (owner && { ...owner, email: `${owner.userName}@example.com` });
   if (!m) return null;
-  const rating = m.rating instanceof LosslessNumber ? m.rating.value : String(m.rating);
   return {
     userId: m.userId,
     name: m.name,
@@ -120,8 +125,7 @@ function viewedProfile(store: Store, userId: string): Record<string, unknown> | 
     longitude: extra?.longitude ?? null,
     location: extra?.location ?? 'Dubai, United Arab Emirates',
     companyName: extra?.companyName ?? null,
-    rating,
-    noOfReviews: 3,
+    ...ratingOf(store, m.userId),
   };
 }
 

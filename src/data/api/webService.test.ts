@@ -360,6 +360,7 @@ describe('multipart parts', () => {
       '/f/lic.pdf',
       '/f/pic.jpg',
       '/f/c.MP4',
+      '/f/a.jpg.jpg',
     ]) {
       registerFile(p, new Blob([p]));
     }
@@ -454,6 +455,41 @@ describe('multipart parts', () => {
     expect(parts.map((p) => ('value' in p ? `${p.name}=${p.value}` : `${p.name}:${p.file}`))).toEqual(
       expected,
     );
+  });
+
+  it('putFormDataApi skips only the media path equal to the main one, not one the main path contains', async () => {
+    const parts = await partsOf((s) =>
+      s.putFormDataApi(
+        api('/product/update-product/p-1'),
+        ['/f/a.jpg', '/f/a.jpg.jpg'],
+        'dummyString',
+        '/f/a.jpg.jpg',
+        {},
+      ),
+    );
+    expect(parts).toEqual([
+      { name: 'MediaFiles', file: 'a.jpg', type: 'image/jpg' },
+      { name: 'MainMediaFile', file: 'a.jpg.jpg', type: 'image/jpg' },
+    ]);
+  });
+
+  it('a list value is sent as one part per entry, and "MainMediaId" still goes after every field', async () => {
+    const fields = { CategoryId: '2', DeletedFilesId: ['m-4', 'm-5'], MainMediaId: 'stale' };
+    const parts = await partsOf((s) =>
+      s.putFormDataApi(api('/product/update-product/p-1'), [], 'm-6', 'http://host/m6.jpg', fields),
+    );
+    expect(parts).toEqual([
+      { name: 'CategoryId', value: '2' },
+      { name: 'DeletedFilesId', value: 'm-4' },
+      { name: 'DeletedFilesId', value: 'm-5' },
+      { name: 'MainMediaId', value: 'm-6' },
+    ]);
+    // the caller's map is left as it was given
+    expect(fields).toEqual({ CategoryId: '2', DeletedFilesId: ['m-4', 'm-5'], MainMediaId: 'stale' });
+    // an empty list sends nothing
+    expect(await partsOf((s) => s.postFormDataApi2(api('/account/sign-up'), '', { A: '1', B: [] }))).toEqual([
+      { name: 'A', value: '1' },
+    ]);
   });
 
   it('sign-up, profile and chat parts', async () => {

@@ -7,8 +7,11 @@ import { WebRequest } from './webRequest';
 /** A request record: its `toJson` map is the body (a plain value is sent as it is). */
 export type RequestRecord = { toJson(): unknown } | Record<string, unknown> | readonly unknown[];
 
-/** Form fields of a multipart request, sent in the map's order. */
-export type FormFields = Record<string, string>;
+/**
+ * Form fields of a multipart request, sent in the map's order. A key whose value is a list is sent once per
+ * entry, in the list's order (an empty list sends nothing).
+ */
+export type FormFields = Record<string, string | readonly string[]>;
 
 /** Options of the methods that do not add the token themselves. */
 export interface AuthOption {
@@ -203,8 +206,8 @@ export class WebService {
 
   /**
    * Multipart PUT with the token, for an edited listing. A main picture already on the server (its path starts
-   * with "http") is named by "MainMediaId" (added to `fields`) and not sent again; media paths contained in the
-   * main path are skipped.
+   * with "http") is named by "MainMediaId", after every other field, and not sent again; a new main file on the
+   * device goes once, as "MainMediaFile", and not also among the media. The caller's fields are not changed.
    */
   putFormDataApi(
     url: string,
@@ -213,11 +216,14 @@ export class WebService {
     mainMediaPath: string,
     fields: FormFields,
   ): Promise<Record<string, unknown>> {
+    const sent: FormFields = { ...fields };
     if (mainMediaId !== '' && mainMediaId !== 'dummyString' && mainMediaPath.startsWith('http')) {
-      fields['MainMediaId'] = mainMediaId;
+      // Last, even when the caller's map already held the key.
+      delete sent['MainMediaId'];
+      sent['MainMediaId'] = mainMediaId;
     }
     const files: FilePart[] = mediaPaths
-      .filter((p) => !mainMediaPath.includes(p))
+      .filter((p) => p !== mainMediaPath)
       .map((p) => ({ name: 'MediaFiles', path: p, contentType: mediaContentType(p) }));
     if (mainMediaPath !== '' && !mainMediaPath.startsWith('http')) {
       files.push({
@@ -226,7 +232,7 @@ export class WebService {
         contentType: mediaContentType(mainMediaPath),
       });
     }
-    return this.multipart(url, 'PUT', true, fields, files);
+    return this.multipart(url, 'PUT', true, sent, files);
   }
 
   /** Multipart POST with the token: chat media, each path once as "MediaFile". */
@@ -304,7 +310,10 @@ export class WebService {
   ): Promise<Record<string, unknown>> {
     const headers = this.headersFor(url, withToken, true);
     const form = new FormData();
-    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    for (const [name, value] of Object.entries(fields)) {
+      if (typeof value === 'string') form.append(name, value);
+      else for (const v of value) form.append(name, v);
+    }
     for (const f of files) {
       const data = await readFileAtPath(f.path);
       form.append(f.name, new File([data], fileNameOf(f.path), { type: f.contentType }));

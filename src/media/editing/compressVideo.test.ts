@@ -84,6 +84,26 @@ describe('compressVideo', () => {
     expect(t.removed).toEqual([]);
   });
 
+  it('videos handed over together are all compressed, one after the other', async () => {
+    const t = await setUp({ result: new Uint8Array([9]) });
+    const second = await t.files.save('camera', 'VID2.webm', new Blob([new Uint8Array([4])]));
+    let running = 0;
+    let most = 0;
+    const exec = t.ff.runner.exec;
+    t.ff.runner.exec = async (args) => {
+      most = Math.max(most, ++running);
+      await new Promise((r) => setTimeout(r, 5));
+      running--;
+      return exec(args);
+    };
+    const outs = await Promise.all([
+      compressVideo(t.source, undefined, t.deps),
+      compressVideo(second, undefined, t.deps),
+    ]);
+    expect(outs.map((o) => o?.split('/').at(-1))).toEqual(['VID1.mp4', 'VID2.mp4']);
+    expect(most).toBe(1);
+  });
+
   it('a source that cannot be read gives null', async () => {
     const t = await setUp({ result: new Uint8Array([9]) });
     expect(await compressVideo('/local/camera/none/x.webm', undefined, t.deps)).toBeNull();

@@ -11,7 +11,7 @@ import {
   getTextStyleForSmallText,
 } from '@/ui/text/textStyles';
 import { detailAttributePairs, detailPriceLine, type DetailPairView } from './detailRules';
-import type { Data } from './userProductDetails.records';
+import type { Data } from '@/data/product-detail/userProductDetails.records';
 
 const GREY = AppColors.grey;
 const labelStyle = getTextStyleForNormalText({ fontWeight: 600, color: AppColors.black });

@@ -4,7 +4,7 @@ import { CustomImageProvider, imageViewerWithZoom } from '@/media/image-viewer/i
 import { VideoThumbNailUtilsWithPlayer } from '@/media/video/VideoViews';
 import { sh } from '@/ui/sizes/sizeConstants';
 import { isVideoFile } from './detailRules';
-import type { Data } from './userProductDetails.records';
+import type { Data } from '@/data/product-detail/userProductDetails.records';
 
 /**
  * The listing's pictures and videos, one page each, swiped sideways, with a dot per page over their foot. A

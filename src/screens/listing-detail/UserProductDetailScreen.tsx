@@ -16,7 +16,7 @@ import { DetailBody } from './DetailBody';
 import { DetailMediaPager } from './DetailMediaPager';
 import { isChatShown, isHeartShown } from './detailRules';
 import { leaveDetail, storedSession, tapChat, tapOwner } from './detailTaps';
-import { useUserProductDetailBloc } from './userProductDetail.bloc';
+import { useUserProductDetailBloc } from '@/state/product-detail/userProductDetail.bloc';
 import './userProductDetail.css';
 
 /** The listing detail page: media, price, chat, attributes of its category, description and owner. */

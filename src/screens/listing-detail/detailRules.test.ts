@@ -12,7 +12,7 @@ import {
   ownerTapAction,
   type DetailPairView,
 } from './detailRules';
-import { Data } from './userProductDetails.records';
+import { Data } from '@/data/product-detail/userProductDetails.records';
 
 /** Reads a listing from JSON text, so that numbers keep their sent form as in the app. */
 const listing = (json: Record<string, unknown>, numbers = ''): Data =>

@@ -2,7 +2,7 @@ import { NavigationEnum } from '@/navigation/navigationEnum';
 import { numberText, type JsonNumber } from '@/data/records/jsonFields';
 import type { MediaFiles } from '@/data/records/mainList';
 import { GemsType, ListingCategory, valueText } from '@/data/records/cardTexts';
-import type { Data } from './userProductDetails.records';
+import type { Data } from '@/data/product-detail/userProductDetails.records';
 
 /**
  * What the listing detail page shows and does, as pure functions of the listing, the origin of the page and

@@ -8,7 +8,7 @@ import { SharedPref } from '@/data/storage/sharedPrefs';
 import { setSessionToken } from '@/data/storage/session';
 import { showAlertDialogForGuestLogin } from '@/ui/dialogs/guestLoginDialog';
 import { backAction, chatTapAction, ownerTapAction } from './detailRules';
-import type { Data } from './userProductDetails.records';
+import type { Data } from '@/data/product-detail/userProductDetails.records';
 
 /*
  * What the detail page's taps do. A visitor who came by a product link may have signed in on another page

@@ -38,9 +38,11 @@ import logo from '@/assets/images/common/tessaro-logo.svg';
 import type { LookupResponse } from '@/data/lookups/lookupRecords';
 import { AddScreenState, AddScreenStateContext, type LookupList } from './addScreenStore';
 import { CategoriesView } from './CategoryForms';
-import { DropdownRow, ErrorSlot, Gap } from './FormRows';
+import { DropdownRow, ErrorSlot, Gap } from '@/ui/listing-form/FormRows';
 import { MediaRow } from './MediaRow';
 import { gateDecision } from './postingRules';
+import { addProductRequest, type UploadClickEvent } from './upload';
+import { useUploadBloc } from './upload.bloc';
 import './addScreen.css';
 
 /** The sub-types listener: its own reactions, since a refused answer still shows its gems groups. */
@@ -148,9 +150,37 @@ export default function AddScreen() {
     );
   });
 
+  const uploadBloc = useUploadBloc();
+  // Once a listing is accepted the screen is on its way out: nothing more is sent from it.
+  const uploaded = useRef(false);
+  useRequestListener(uploadBloc, {
+    onSuccess: (response) => {
+      uploaded.current = true;
+      if (response.message) showNormalSnackBar(response.message);
+      void navigatorKey.pushNamedAndRemoveUntil(
+        RouteNames.dashboard,
+        new DashboardArgs({ navFrom: NavigationEnum.navFromLoginWithValidUser, tabIndex: 0 }),
+      );
+      state.callSetState();
+    },
+  });
+  const uploadRequest = (event: UploadClickEvent) => uploadBloc.add(event);
+
   const upload = () => {
-    // A complete form goes on to the media checks and the sending, which the media row brings.
-    if (state.uploadCheck() === 'noCategory') showNormalSnackBar('Select Categories');
+    switch (state.uploadCheck()) {
+      case 'noCategory':
+        showNormalSnackBar('Select Categories');
+        return;
+      case 'ready':
+        break;
+      default:
+        return;
+    }
+    // One upload at a time: a second tap while one is under way sends nothing.
+    if (uploadBloc.isBusy || uploaded.current) return;
+    const request = addProductRequest(state);
+    if ('event' in request) uploadRequest(request.event);
+    else if (request.message !== null) showNormalSnackBar(request.message);
   };
 
   return (

@@ -1,6 +1,14 @@
 import { ListingCategory } from '@/data/records/cardTexts';
 import type { AddScreenState } from './addScreenStore';
-import { DropdownRow, FormColumn, Gap, LocationSelectionView, PriceRow, Row, TextRow } from './FormRows';
+import {
+  DropdownRow,
+  FormColumn,
+  Gap,
+  LocationSelectionView,
+  PriceRow,
+  Row,
+  TextRow,
+} from '@/ui/listing-form/FormRows';
 import { FashionForm, GemsForm } from './GemsFashionForms';
 import { showsSubSubTypeRow, warrantyOptions, NO_WARRANTY } from './postingRules';
 

@@ -1,5 +1,5 @@
 import type { AddScreenState } from './addScreenStore';
-import { DropdownRow, FormColumn, LocationSelectionView, PriceRow, Row } from './FormRows';
+import { DropdownRow, FormColumn, LocationSelectionView, PriceRow, Row } from '@/ui/listing-form/FormRows';
 
 type FormProps = { state: AddScreenState };
 

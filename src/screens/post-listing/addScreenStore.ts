@@ -10,6 +10,7 @@ import { ListingCategory } from '@/data/records/cardTexts';
 import { CurrencyDropDownItem, DropDownItem, dropDownItemsOf } from '@/ui/controls/dropDownItem';
 import { TextEditingController } from '@/ui/controls/textEditingController';
 import type { ReturnedPlaceValue } from '@/ui/place-search/returnedPlaceValue';
+import { appendOnce, postingChoose, postingRemove } from '@/media/listing-media/listingMediaRules';
 import {
   answerFillsSubSubTypes,
   coordinateText,
@@ -528,6 +529,37 @@ export class AddScreenState {
         live: this.isSubTypesLoaded && items.length > 0,
       };
     });
+  }
+
+  // --- media row ---------------------------------------------------------------------------------------
+
+  /** Finished media of a pick: each joins the end of the list once. */
+  appendMediaPaths = (paths: readonly string[]): void => {
+    const next = appendOnce(this.mediaPaths, paths);
+    if (next.length === this.mediaPaths.length) return;
+    this.mediaPaths = next;
+    this.callSetState();
+  };
+
+  /** The pictures of a pick are being processed (the row shows its animation while the strip is empty). */
+  setMediaProcessing = (on: boolean): void => {
+    if (this.isMediaProcessing === on) return;
+    this.isMediaProcessing = on;
+    this.callSetState();
+  };
+
+  /** A tap on a tile: it becomes the main media. */
+  chooseMainMedia(path: string): void {
+    this.mainMediaPath = postingChoose(this, path).mainMediaPath;
+    this.callSetState();
+  }
+
+  /** The remove button of the tile at `index`; the file stays on the device. */
+  removeMedia(index: number): void {
+    const next = postingRemove(this, index);
+    this.mediaPaths = [...next.mediaPaths];
+    this.mainMediaPath = next.mainMediaPath;
+    this.callSetState();
   }
 
   // --- error lines and the Upload check -----------------------------------------------------------------

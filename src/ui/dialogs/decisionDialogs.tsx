@@ -20,7 +20,10 @@ export function showAlertDialogDeleteAccount(onCancel: () => void, onYes: () => 
   });
 }
 
-/** A light decision dialog with a title, one line and the buttons "CANCEL" and "YES". */
+/**
+ * A light decision dialog with a title, one line and the buttons "CANCEL" and "YES" (or `yesText`). The buttons
+ * run the caller's actions; the dialog does not close itself.
+ */
 export function showDecisionDialog(o: {
   title: string;
   content: string;
@@ -28,6 +31,9 @@ export function showDecisionDialog(o: {
   onYes: () => void;
   testId: string;
   marginBlock?: number;
+  yesText?: string;
+  /** Test ids of the card and of the two buttons. */
+  partTestIds?: { card: string; cancel: string; yes: string };
 }): OverlayHandle {
   const buttonStyle = getTextStyleForNormalText({ fontSize: 14, fontWeight: 600, color: AppColors.green });
   return showOverlay(
@@ -35,16 +41,22 @@ export function showDecisionDialog(o: {
       <div
         className="dialog-card decision-dialog"
         style={{ background: AppColors.lightFill, width: sw(0.86), marginBlock: o.marginBlock ?? 0 }}
+        data-testid={o.partTestIds?.card}
       >
         <Text style={getTextStyleForLargeText({ color: AppColors.black, fontWeight: 600 })}>{o.title}</Text>
         <div style={{ height: 16 }} />
         <Text style={getTextStyleForNormalText({ fontSize: 14, fontWeight: 700 })}>{o.content}</Text>
         <div className="decision-dialog-actions">
-          <button type="button" className="text-button" onClick={o.onCancel}>
+          <button
+            type="button"
+            className="text-button"
+            data-testid={o.partTestIds?.cancel}
+            onClick={o.onCancel}
+          >
             <Text style={buttonStyle}>CANCEL</Text>
           </button>
-          <button type="button" className="text-button" onClick={o.onYes}>
-            <Text style={buttonStyle}>YES</Text>
+          <button type="button" className="text-button" data-testid={o.partTestIds?.yes} onClick={o.onYes}>
+            <Text style={buttonStyle}>{o.yesText ?? 'YES'}</Text>
           </button>
         </div>
       </div>

@@ -1,9 +1,8 @@
-import type { RequestState } from '@/state/requestBloc';
-import { requestContainer } from '@/state/requestContainer';
 import { WebConstants, withValues } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';
 import { UserProductDetailsResponse } from './userProductDetails.records';
 
+/** One listing's detail record: read by the detail page and by the editor of an own listing. */
 export class UserProductDetailsRepository {
   lastResponse: UserProductDetailsResponse | null = null;
 
@@ -18,11 +17,3 @@ export class UserProductDetailsRepository {
     return this.lastResponse;
   }
 }
-
-/** Loads one listing: its event is the listing's id. */
-export const { Bloc: UserProductDetailBloc, useBloc: useUserProductDetailBloc } = requestContainer({
-  repository: () => new UserProductDetailsRepository(WebService.instance),
-  request: (repository, productId: string) => repository.userProductDetailsRepositoryMethod(productId),
-});
-export type UserProductDetailBloc = InstanceType<typeof UserProductDetailBloc>;
-export type UserProductDetailState = RequestState<UserProductDetailsResponse>;
