@@ -2,19 +2,15 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { loggedRequests, resetBackend, setScenario, type LoggedRequest } from './support/backend';
 import { routeStack, topArgs } from './support/push';
 import { laylaSession, pressBack, storeSession } from './support/session';
+import { shot } from './support/shots';
 
 const API = '/api/v1';
 const UPDATE = `${API}/product/update-product/`;
-const SHOTS = process.env.SHOTS_DIR;
 
 const screen = (page: Page) => page.getByTestId('edit-post-screen');
 const control = (page: Page, testId: string) => screen(page).getByTestId(testId);
 const snack = (page: Page) => page.getByTestId('snack-bar');
 const existingTiles = (page: Page) => screen(page).getByTestId('listing-existing-tile');
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function idle(page: Page): Promise<void> {
   await expect(page.locator('[data-testid^="loading-dialog"]')).toHaveCount(0);

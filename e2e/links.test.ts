@@ -9,7 +9,10 @@ test.beforeEach(async ({ request }) => {
 
 const detailArgs = async (page: Page) => {
   const screen = page.getByTestId('product-detail-screen').last();
-  return { productId: await screen.getAttribute('data-product-id'), navFrom: await screen.getAttribute('data-nav-from') };
+  return {
+    productId: await screen.getAttribute('data-product-id'),
+    navFrom: await screen.getAttribute('data-nav-from'),
+  };
 };
 
 test('launched from a product link, the listing detail is the only page, opened as a visitor', async ({

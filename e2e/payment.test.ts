@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, resetBackend, setScenario } from './support/backend';
 import { waitForBackKey } from './support/backKey';
 import { laylaSession, pressBack, storeSession } from './support/session';
+import { shot } from './support/shots';
 
 const SEND_PAYMENT = '/api/v1/Payment/send-payment';
 const DETAIL = '/api/v1/SubscriptionPlanNew/get-plan-details';
@@ -16,7 +17,6 @@ const PAYMENT_KEYS = [
   'ProductId',
   'PlanType',
 ];
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/h7-shots';
 
 type Hooks = {
   __tessaro: {
@@ -136,7 +136,7 @@ test.describe('buying a plan', () => {
     });
     // Not on the order page: no zoom.
     expect(await scriptsIn(page)).toEqual({ scripts: [], zoom: '' });
-    await page.screenshot({ path: `${SHOTS}/payment-gateway.png` });
+    await shot(page, 'payment-gateway');
 
     await frame(page).getByRole('button', { name: 'Pay' }).click();
     await expect(frame(page).getByTestId('three-d-secure')).toBeVisible();
@@ -145,7 +145,7 @@ test.describe('buying a plan', () => {
       "      document.body.style.zoom = '2.6227920000000005';\n    ",
     ]);
     await expect(page.getByTestId('payment-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/payment-3ds.png` });
+    await shot(page, 'payment-3ds');
 
     await frame(page).getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByTestId('payment-success-message')).toHaveText('Payment Done Successfully!');
@@ -324,7 +324,7 @@ test.describe('renewing a listing', () => {
     ]);
     const [detail] = await loggedRequests(page.request, DETAIL);
     expect(detail!.rawQuery).toBe('planid=plan-renewal');
-    await page.screenshot({ path: `${SHOTS}/renewal-page.png` });
+    await shot(page, 'renewal-page');
 
     await page.getByRole('button', { name: 'Renew Now' }).click();
     await expect(page.getByTestId('payment-screen')).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, resetBackend } from './support/backend';
 import { waitForBackKey } from './support/backKey';
 import { laylaSession, pressBack, storeSession, type StoredSession } from './support/session';
+import { shot } from './support/shots';
 
 const BASE = '/api/v1/SubscriptionPlanNew';
 const CURRENT = `${BASE}/get-user-subscription`;
@@ -11,7 +12,6 @@ const DETAIL = `${BASE}/get-plan-details`;
 const TRIAL = `${BASE}/trial-subscription`;
 const DEFAULT_ERROR = 'Unable to process your request right now';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/h5-shots';
 
 /** The seeded user +971 502345678, who has no plan. */
 const omarSession: StoredSession = {
@@ -86,7 +86,7 @@ test.describe('the plans home', () => {
     await expect(page.getByText('Go with Monthly Plan', { exact: true })).toBeVisible();
     expect((await loggedRequests(page.request, CURRENT)).length).toBe(1);
     expect(await loggedRequests(page.request, TRIAL_PLAN)).toHaveLength(0);
-    await page.screenshot({ path: `${SHOTS}/plans-home-with-plan.png` });
+    await shot(page, 'plans-home-with-plan');
 
     await waitForBackKey(page);
     await pressBack(page);
@@ -97,7 +97,7 @@ test.describe('the plans home', () => {
     await page.getByTestId('subscription-drawer-arrow').click();
     await expect(page.getByTestId('side-drawer')).toBeVisible();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/plans-home-drawer.png` });
+    await shot(page, 'plans-home-drawer');
   });
 
   test('without a plan the trial card shows, the trial plan is asked next, and the card opens the trial', async ({
@@ -112,7 +112,7 @@ test.describe('the plans home', () => {
     expect(trialPlan!.seq).toBeGreaterThan(current!.seq);
     expect(trialPlan!.headers.authorization).toBe('Bearer tok-u1002-2b8e41');
     await expect(loading(page)).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/plans-home-free-trial.png` });
+    await shot(page, 'plans-home-free-trial');
 
     await page.getByTestId('free-trial-card').click();
     await expect(page.getByTestId('plan-detail-screen').getByTestId('app-bar')).toHaveText('Free Trial');
@@ -128,7 +128,7 @@ test.describe('the plans home', () => {
     await expect(page.getByRole('button', { name: 'Get your Free trial' })).toBeVisible();
     const [detail] = await loggedRequests(page.request, DETAIL);
     expect(detail!.rawQuery).toBe('planid=plan-trial');
-    await page.screenshot({ path: `${SHOTS}/plan-detail-free-trial.png` });
+    await shot(page, 'plan-detail-free-trial');
   });
 });
 
@@ -162,7 +162,7 @@ test.describe('the trial activation', () => {
     // Still there 1.5 s on (the screen moves on after 3 s).
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('payment-success')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/trial-success.png` });
+    await shot(page, 'trial-success');
     await expect(page.getByTestId('dashboard')).toHaveAttribute('data-tab', '2', { timeout: 5000 });
     expect(await routes(page)).toEqual(['/dashboard']);
     expect(await loggedRequests(page.request, TRIAL)).toHaveLength(1);
@@ -204,7 +204,7 @@ test.describe('the monthly plans', () => {
     expect(await exactTexts(page, 'plan-card-name')).toEqual(['Single ', 'Silver ', 'Gold ']);
     expect(await exactTexts(page, 'plan-card-amount')).toEqual(['49', '150.5', '300.0']);
     await expect(loading(page)).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/monthly-plans.png` });
+    await shot(page, 'monthly-plans');
 
     await cards.first().click();
     await expect(page.getByTestId('plan-detail-screen')).toBeVisible();
@@ -219,7 +219,7 @@ test.describe('the monthly plans', () => {
     const [detail] = await loggedRequests(page.request, DETAIL);
     expect(detail!.rawQuery).toBe('planid=plan-single');
     await expect(loading(page)).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/plan-detail-paid.png` });
+    await shot(page, 'plan-detail-paid');
 
     // Back returns to the same list without asking it again.
     await waitForBackKey(page);

@@ -4,13 +4,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, resetBackend, setScenario } from './support/backend';
 import { routeStack } from './support/push';
 import { laylaSession, pressBack, storeSession } from './support/session';
+import { shot } from './support/shots';
 
 const API = '/api/v1';
 const ADD_PRODUCT = `${API}/product/add-product`;
 const camera = join(import.meta.dirname, 'fixtures', 'camera');
 const chat = join(import.meta.dirname, 'fixtures', 'chat');
 const PHOTOS = [join(camera, 'IMG1.JPG'), join(camera, 'portrait.png'), join(chat, 'harbour.jpg')];
-const SHOTS = process.env.SHOTS_DIR;
 
 const screen = (page: Page) => page.getByTestId('add-screen');
 const control = (page: Page, testId: string) => screen(page).getByTestId(testId);
@@ -18,10 +18,6 @@ const row = (page: Page) => page.getByTestId('listing-media-row');
 const tiles = (page: Page) => row(page).getByTestId('listing-lazy-tile');
 const hint = (page: Page) => row(page).getByTestId('listing-media-hint');
 const snack = (page: Page) => page.getByTestId('snack-bar');
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function openAddTab(page: Page): Promise<void> {
   await storeSession(page, laylaSession);

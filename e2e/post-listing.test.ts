@@ -3,11 +3,11 @@ import { loggedRequests, resetBackend, setScenario } from './support/backend';
 import { waitForBackKey } from './support/backKey';
 import { routeStack } from './support/push';
 import { laylaSession, pressBack, storeSession } from './support/session';
+import { shot } from './support/shots';
 
 const API = '/api/v1';
 const CURRENT_PLAN = `${API}/SubscriptionPlanNew/get-user-subscription`;
 const DEFAULT_ERROR = 'Unable to process your request right now';
-const SHOTS = process.env.SHOTS_DIR;
 
 const screen = (page: Page) => page.getByTestId('add-screen');
 const control = (page: Page, testId: string) => screen(page).getByTestId(testId);
@@ -20,10 +20,6 @@ async function askedPaths(page: Page): Promise<string[]> {
   return all
     .map((r) => (r.rawQuery ? `${r.path}?${r.rawQuery}` : r.path))
     .filter((p) => p.startsWith(`${API}/utilities/`) || p.startsWith(`${API}/SubscriptionPlanNew/`));
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Signed in as +971 501234567, the dashboard, then its Add tab. */

@@ -28,7 +28,8 @@ import { getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { showDeleteReviewDialog } from './deleteReviewDialog';
 import { ratingListContent, type RatingListContent, type ReviewView } from './ratingListRules';
 import { ReviewBlock } from './ReviewBlock';
-import { ChevronLeftIcon, RatingStar } from './reviewIcons';
+import { ChevronAppBar } from '@/ui/controls/chevronAppBar';
+import { RatingStar } from './reviewIcons';
 import './ratingList.css';
 
 function goBack(args: RatingListArgs): void {
@@ -184,20 +185,11 @@ export default function RatingList({ args }: { args: RatingListArgs }) {
   const content = ratingListContent(state.response, userId, new Date());
   return (
     <div className="rl-screen" data-testid="rating-list-screen">
-      <header className="rl-app-bar">
-        <button
-          type="button"
-          className="rl-icon-button"
-          aria-label="Back"
-          data-testid="rl-back"
-          onClick={() => goBack(args)}
-        >
-          <ChevronLeftIcon size={28} />
-        </button>
-        <Text style={getTextStyleForNormalText({ fontSize: 20, fontWeight: 600 })} testId="rl-title">
-          Rating List
-        </Text>
-      </header>
+      <ChevronAppBar
+        title="Rating List"
+        onBack={() => goBack(args)}
+        testIds={{ back: 'rl-back', title: 'rl-title' }}
+      />
       <div className="rl-body" data-testid="rl-body" data-content={content.kind}>
         {content.kind === 'empty' && <WriteReviewBox onTap={writeReview} />}
         {content.kind === 'reviews' && (

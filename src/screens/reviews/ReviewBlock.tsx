@@ -40,7 +40,7 @@ export function ReviewBlock({ view, onEdit }: { view: ReviewView; onEdit: (view:
         {view.own && (
           <button
             type="button"
-            className="rl-icon-button"
+            className="ctl-small-icon-button"
             aria-label="Edit or delete your review"
             data-testid="rl-review-edit"
             onClick={() => onEdit(view)}

@@ -35,22 +35,6 @@ export function RatingStar({ size, fill, testId }: { size: number; fill: StarFil
   );
 }
 
-/** The back chevron of the app bar. */
-export function ChevronLeftIcon({ size, color = AppColors.black }: { size: number; color?: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M15 5l-7 7 7 7"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 /** The pencil beside the signed-in user's own review. */
 export function EditIcon({ size, color = AppColors.black }: { size: number; color?: string }) {
   return (

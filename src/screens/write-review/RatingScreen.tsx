@@ -34,6 +34,7 @@ import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { editorStart, MAX_STARS, ratingForTap, ratingWord, starCount } from './ratingRules';
 import './ratingScreen.css';
+import { ChevronAppBar } from '@/ui/controls/chevronAppBar';
 
 const STAR_PATH = 'M12 2.6l2.85 6.02 6.6.78-4.88 4.52 1.3 6.52L12 17.2l-5.87 3.24 1.3-6.52L2.55 9.4l6.6-.78z';
 /** How far a pointer may travel on a star and still count as a tap. */
@@ -41,21 +42,6 @@ const TAP_SLOP = 10;
 
 function goBack(): void {
   navigatorKey.pop(new ReturnedValueFromRatingScreenToRatingListScreen(true));
-}
-
-function ChevronLeftIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M15 5l-7 7 7 7"
-        fill="none"
-        stroke={AppColors.black}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 /** Five stars set by a tap on one of them; a drag along them changes nothing. */
@@ -152,20 +138,7 @@ export default function RatingScreen({ args }: { args: RatingArg }) {
   const brandText = getTextStyleForNormalText({ fontSize: 18, fontWeight: 600, color: AppColors.brand });
   return (
     <div className="rs-screen" data-testid="rating-screen">
-      <header className="rs-app-bar">
-        <button
-          type="button"
-          className="rs-icon-button"
-          aria-label="Back"
-          data-testid="rs-back"
-          onClick={goBack}
-        >
-          <ChevronLeftIcon size={28} />
-        </button>
-        <Text style={getTextStyleForNormalText({ fontSize: 20, fontWeight: 600 })} testId="rs-title">
-          Rating
-        </Text>
-      </header>
+      <ChevronAppBar title="Rating" onBack={goBack} testIds={{ back: 'rs-back', title: 'rs-title' }} />
       <div className="rs-body">
         <Text style={brandText} testId="rs-word">
           {word}
