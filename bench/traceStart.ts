@@ -92,7 +92,11 @@ try {
   const all: Start[] = [];
   for (let i = 0; i < starts; i++) {
     all.push(await oneStart(browser));
-    say(`start ${i + 1}: first card painted at ${all[i]!.painted.toFixed(0)} ms`);
+    const mark = (name: string) => all[i]!.marks.find((m) => m.name === name)?.startTime ?? NaN;
+    say(
+      `start ${i + 1}: first card painted at ${all[i]!.painted.toFixed(0)} ms; the splash held ` +
+        `${(mark('start:held') - mark('start:splash')).toFixed(0)} ms`,
+    );
   }
   const s = [...all].sort((a, b) => a.painted - b.painted)[Math.floor((all.length - 1) / 2)]!;
   if (process.argv[2]) writeFileSync(process.argv[2], s.trace);

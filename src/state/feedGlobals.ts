@@ -1,3 +1,5 @@
+import type { DashboardArgs } from '@/navigation/args/dashboard';
+
 /**
  * Process-wide values shared by the feed and the filter screens: whether a filter is in force, the last
  * filter or keyword search the feed showed (so that a later Home tab opened without arguments takes it up
@@ -21,3 +23,10 @@ export const feedGlobals = {
 };
 
 export type FeedGlobals = typeof feedGlobals;
+
+/**
+ * The feed's first page, asked ahead: once the home screen's code is there it leaves here how to ask the
+ * page its first build would ask, and the splash screen calls it as soon as the stored session sends the
+ * user to the dashboard, so that the page is on its way while the dashboard and Home are drawn.
+ */
+export const feedAhead: { askFirstPage: ((args: DashboardArgs) => void) | null } = { askFirstPage: null };

@@ -3,6 +3,7 @@ import logo from '@/assets/images/common/tessaro-logo.svg';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { CacheManager, CustomCacheManager, DefaultCacheManager } from './cacheManager';
 import { CenteredProgress, ErrorIcon } from './mediaControls';
+import { startHold } from '@/ui/lazy/startHold';
 
 /** `progress` while loading: the fraction downloaded, or null while the whole size is not known. */
 export type CachedImageState =
@@ -40,6 +41,7 @@ export function useCachedImage(url: string | null | undefined, manager: CacheMan
       manager.getFileToShow(address, onProgress).then(
         ({ blob }) => {
           if (!live) return;
+          pictureReady();
           objectUrl = URL.createObjectURL(blob);
           setState({ address, value: { status: 'ready', src: objectUrl } });
         },
@@ -60,6 +62,22 @@ export function useCachedImage(url: string | null | undefined, manager: CacheMan
   };
   return { state: current.value, onDecodeError };
 }
+
+let firstShown = false;
+let firstReady = false;
+
+/** After the first picture is drawn, the start's deferred work may run. */
+const pictureShown = () => {
+  if (!firstShown) performance.mark('start:picture-loaded');
+  firstShown = true;
+  requestAnimationFrame(() => setTimeout(() => startHold.settle(), 0));
+};
+
+/** The start's trace marks when the first picture of the app has its file. */
+const pictureReady = () => {
+  if (!firstReady) performance.mark('start:picture-ready');
+  firstReady = true;
+};
 
 const loading = (address: string): { address: string; value: CachedImageState } => ({
   address,
@@ -113,6 +131,7 @@ export function CachedNetworkImage({
       data-state="ready"
       data-src={url ?? ''}
       onError={onDecodeError}
+      onLoad={pictureShown}
     />
   );
 }

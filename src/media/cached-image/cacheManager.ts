@@ -1,5 +1,7 @@
 import { fileStore, type FileStore } from '@/platform/fileStore';
+import { isNative } from '@/platform/native';
 import { sqlite, type SqlDatabase, type SqlValue } from '@/platform/sqlite';
+import { startHold } from '@/ui/lazy/startHold';
 import { resolveMediaUrl } from './mediaUrl';
 
 /**
@@ -96,6 +98,31 @@ function newFileName(contentType: string): string {
 const num = (v: SqlValue | undefined): number => (typeof v === 'number' ? v : Number(v ?? 0));
 const str = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
 
+/**
+ * On a slowed phone, starting the SQLite engine and reading an index keeps the page busy for about 300 ms
+ * (its code and WebAssembly, fetched beforehand, cost little of the page's time).
+ */
+const ENGINE_START_MS = 400;
+
+/**
+ * In the browser the engine is SQLite compiled to WebAssembly: its code and binary are fetched first (they
+ * cost the page little), so that what waits for room is only the engine's start.
+ */
+async function fetchEngine(): Promise<void> {
+  if (isNative()) return;
+  const [, binary] = await Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]);
+  await fetch(binary.default)
+    .then((r) => r.arrayBuffer())
+    .catch(() => undefined);
+}
+
+/** Opens an index's database; while the splash screen holds, its start waits for room before the hold ends. */
+async function openIndex(name: string): Promise<SqlDatabase> {
+  await fetchEngine().catch(() => undefined);
+  await startHold.room(ENGINE_START_MS);
+  return sqlite().open(name);
+}
+
 export class CacheManager {
   private db: Promise<SqlDatabase> | null = null;
   /** The index, once open. */
@@ -115,7 +142,7 @@ export class CacheManager {
     deps: Partial<CacheDeps> = {},
   ) {
     this.deps = {
-      openDatabase: deps.openDatabase ?? ((name) => sqlite().open(name)),
+      openDatabase: deps.openDatabase ?? openIndex,
       files: deps.files ?? fileStore(),
       fetch:
         deps.fetch ??
@@ -471,4 +498,11 @@ export class DefaultCacheManager {
     });
     return DefaultCacheManager.cache;
   }
+}
+
+/** Opens both image caches' indexes ahead of their first pictures (the start does it while the splash holds). */
+export function openImageCaches(): Promise<void> {
+  return Promise.all([DefaultCacheManager.instance.open(), CustomCacheManager.instance.open()]).then(
+    () => undefined,
+  );
 }

@@ -1,7 +1,5 @@
-import { useDrag } from '@use-gesture/react';
 import {
   createContext,
-  memo,
   useCallback,
   useContext,
   useDeferredValue,
@@ -12,6 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { startHold } from '@/ui/lazy/startHold';
 import { Viewport } from '@/ui/sizes/viewport';
 import { offscreenOffset, swipeDirection, tiltAngle, type CardSwiperDirection } from './swipeRules';
 import './cardSwiper.css';
@@ -86,33 +85,99 @@ export function useIsTopCard(): boolean {
 /** What the deferred top position reads before the stack's first low-priority render. */
 const NOT_YET = -1;
 
+/** How long the cards under the top one wait at most, at the app's start, for the top card's picture. */
+const UNDER_WAIT_MS = 1000;
+
 const allDirections: readonly CardSwiperDirection[] = ['left', 'right', 'top', 'bottom'];
 
-type DragHandler = Parameters<typeof useDrag>[0];
+/** Where a drag of the stack has got to, as the stack's drag handler hears it. */
+export interface StackDragState {
+  /** The first move past the start threshold: the drag has begun. */
+  first: boolean;
+  /** The finger (or button) is still down. */
+  active: boolean;
+  /** The finger's travel from where it went down, in pixels. */
+  movement: [number, number];
+  /** The drag has ended: released, or taken over by the browser (`canceled`). */
+  last: boolean;
+  canceled: boolean;
+}
+
+type DragHandler = (state: StackDragState) => void;
+
+/** Travel (in pixels, along either axis) before a press becomes a drag; less is a tap. */
+const DRAG_THRESHOLD = 3;
 
 /**
- * The stack's drag, bound on the stack element itself rather than through React's props: a drag's many moves
- * then skip React's event dispatch, which costs a slow phone a good part of each frame. A component of its
- * own that never renders again, because the gesture hook binds its listeners anew after every render of its
- * component, and the stack renders at every swipe.
+ * Binds the stack's drag on the stack element: a press of the main button (or a finger) on it, then the
+ * moves and the release heard at the window in the capture phase, before anything under it, and stopped
+ * there while the card follows them, so that a drag's many moves skip the page (and React's event dispatch,
+ * which costs a slow phone a good part of each frame). A press that ends before the threshold is a tap and
+ * reaches the card; the click that ends a drag does not.
  */
-const StackDrag = memo(function StackDrag({
-  target,
-  onDrag,
-}: {
-  target: RefObject<HTMLDivElement | null>;
-  onDrag: RefObject<DragHandler>;
-}) {
-  useDrag((state) => onDrag.current(state), {
-    target,
-    filterTaps: true,
-    pointer: { capture: false },
-    threshold: 3,
-    // The drag's moves are heard at the window in the capture phase, before anything under it.
-    eventOptions: { capture: true },
-  });
-  return null;
-});
+function bindStackDrag(el: HTMLElement, onDrag: RefObject<DragHandler>): () => void {
+  let press: { id: number; x: number; y: number; started: boolean } | null = null;
+  let swallowClick = false;
+  const capture = { capture: true };
+  const passive = { capture: true, passive: true };
+
+  const end = (e: PointerEvent, canceled: boolean) => {
+    if (!press || e.pointerId !== press.id) return;
+    const { x, y, started } = press;
+    press = null;
+    if (!started) return;
+    swallowClick = !canceled;
+    const movement: [number, number] = [e.clientX - x, e.clientY - y];
+    onDrag.current({ first: false, active: false, movement, last: true, canceled });
+  };
+  const down = (e: PointerEvent) => {
+    if (!e.isPrimary || e.button !== 0) return;
+    // A new first press while one is still held: that one's release was never heard (it happened away from
+    // the page), so it ends as taken over, and the new press is the one followed.
+    if (press?.started)
+      onDrag.current({ first: false, active: false, movement: [0, 0], last: true, canceled: true });
+    swallowClick = false;
+    press = { id: e.pointerId, x: e.clientX, y: e.clientY, started: false };
+  };
+  const move = (e: PointerEvent) => {
+    if (!press || e.pointerId !== press.id) return;
+    const movement: [number, number] = [e.clientX - press.x, e.clientY - press.y];
+    let first = false;
+    if (!press.started) {
+      if (Math.abs(movement[0]) < DRAG_THRESHOLD && Math.abs(movement[1]) < DRAG_THRESHOLD) return;
+      press.started = first = true;
+    }
+    e.stopPropagation();
+    onDrag.current({ first, active: true, movement, last: false, canceled: false });
+  };
+  // The touch events that come with a dragging finger's pointer events stop at the window too.
+  const touchMove = (e: TouchEvent) => {
+    if (press?.started) e.stopPropagation();
+  };
+  const up = (e: PointerEvent) => end(e, false);
+  const cancel = (e: PointerEvent) => end(e, true);
+  const click = (e: MouseEvent) => {
+    if (!swallowClick) return;
+    swallowClick = false;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+
+  el.addEventListener('pointerdown', down, capture);
+  el.addEventListener('click', click, capture);
+  window.addEventListener('pointermove', move, passive);
+  window.addEventListener('touchmove', touchMove, passive);
+  window.addEventListener('pointerup', up, capture);
+  window.addEventListener('pointercancel', cancel, capture);
+  return () => {
+    el.removeEventListener('pointerdown', down, capture);
+    el.removeEventListener('click', click, capture);
+    window.removeEventListener('pointermove', move, passive);
+    window.removeEventListener('touchmove', touchMove, passive);
+    window.removeEventListener('pointerup', up, capture);
+    window.removeEventListener('pointercancel', cancel, capture);
+  };
+}
 
 /**
  * A stack of swipeable cards. The top card follows the finger (moved through its style, not through React
@@ -138,13 +203,26 @@ export function CardSwiper({
   const history = useRef<{ index: number; direction: CardSwiperDirection }[]>([]);
   const topEl = useRef<HTMLDivElement | null>(null);
   const stackEl = useRef<HTMLDivElement | null>(null);
-  const dragging = useRef(false);
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Ends the swipe whose card is still leaving at once (a new drag does not wait for it).
   const completeLeaving = useRef<(() => void) | null>(null);
   // The card that left by such an early end, until the stack has drawn the next one on top.
   const leftEarly = useRef<HTMLElement | null>(null);
+  // At the app's start the cards under the top one wait until its picture has been shown (building them
+  // meanwhile holds that picture up), for a second at most; a drag does not wait for it.
+  const [underReady, setUnderReady] = useState(() => startHold.isSettled);
+  useEffect(() => {
+    if (underReady) return;
+    let live = true;
+    const ready = () => live && setUnderReady(true);
+    void startHold.whenSettled().then(ready);
+    const bound = setTimeout(ready, UNDER_WAIT_MS);
+    return () => {
+      live = false;
+      clearTimeout(bound);
+    };
+  }, [underReady]);
   const latest = useRef({ top, cardsCount, onSwipeEnd, onEnd });
   latest.current = { top, cardsCount, onSwipeEnd, onEnd };
 
@@ -154,22 +232,6 @@ export function CardSwiper({
     },
     [],
   );
-
-  // While a card follows the finger, the moves are the drag's alone: they stop at the window, where the drag
-  // listens, instead of going down to the page (and through React's event dispatch) twice per move.
-  useEffect(() => {
-    const keep = (e: Event) => {
-      if (dragging.current) e.stopPropagation();
-    };
-    const options = { capture: true, passive: true };
-    window.addEventListener('pointermove', keep, options);
-    window.addEventListener('touchmove', keep, options);
-    return () => {
-      window.removeEventListener('pointermove', keep, options);
-      window.removeEventListener('touchmove', keep, options);
-      dragging.current = false;
-    };
-  }, []);
 
   const place = (el: HTMLElement, x: number, y: number, animate: boolean) => {
     // Only the transform may change while a finger moves the card: any other style write (even an unchanged
@@ -237,25 +299,11 @@ export function CardSwiper({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entering]);
 
-  // What a drag does; read by the drag binding below through this ref, so that the binding never renders again.
-  const onDrag = useRef<DragHandler>(() => {});
-  onDrag.current = ({ first, active, movement: [mx, my], last, canceled }) => {
-    // A drag that starts while the last card is still leaving takes the next card: the leaving one is
-    // done with at once.
-    if (first && busy.current && completeLeaving.current) {
-      leftEarly.current = topEl.current;
-      completeLeaving.current();
-    }
-    dragging.current = active;
-    const el = topEl.current;
-    if (!el || busy.current) return;
-    if (el === leftEarly.current) return;
-    leftEarly.current = null;
-    if (active) {
-      place(el, mx, my, false);
-      return;
-    }
-    if (!last) return;
+  // A drag that began while a card was still leaving, heard before the next card is on top: where it has got
+  // to (and whether it has ended), handed to that card as soon as it is drawn.
+  const heldDrag = useRef<{ mx: number; my: number; ended: boolean; canceled: boolean } | null>(null);
+
+  const release = (el: HTMLElement, mx: number, my: number, canceled: boolean) => {
     const direction = canceled ? null : swipeDirection(mx, my, threshold);
     if (direction && allowedDirections.includes(direction)) {
       finishSwipe(direction);
@@ -266,6 +314,49 @@ export function CardSwiper({
     latest.current.onSwipeEnd?.(at, at, { kind: 'cancel' });
   };
 
+  // What a drag does; read by the drag binding below through this ref, so that the binding never renders again.
+  const onDrag = useRef<DragHandler>(() => {});
+  onDrag.current = ({ first, active, movement: [mx, my], last, canceled }) => {
+    // A drag that starts while the last card is still leaving takes the next card: the leaving one is
+    // done with at once.
+    if (first && busy.current && completeLeaving.current) {
+      leftEarly.current = topEl.current;
+      completeLeaving.current();
+    }
+    if (first) setUnderReady(true);
+    const el = topEl.current;
+    if (!el || busy.current) return;
+    if (el === leftEarly.current) {
+      // The next card is not drawn yet: the drag is kept for it, its end included.
+      heldDrag.current = { mx, my, ended: !active && last, canceled: canceled };
+      return;
+    }
+    leftEarly.current = null;
+    heldDrag.current = null;
+    if (active) {
+      place(el, mx, my, false);
+      return;
+    }
+    if (!last) return;
+    release(el, mx, my, canceled);
+  };
+
+  useEffect(() => {
+    const el = stackEl.current;
+    return el ? bindStackDrag(el, onDrag) : undefined;
+  }, []);
+
+  // The card that came on top after an early end takes over the drag heard meanwhile.
+  useLayoutEffect(() => {
+    const el = topEl.current;
+    const held = heldDrag.current;
+    if (!el || !held || el === leftEarly.current) return;
+    leftEarly.current = null;
+    heldDrag.current = null;
+    if (held.ended) release(el, held.mx, held.my, held.canceled);
+    else place(el, held.mx, held.my, false);
+  });
+
   // The card after the background one is built ahead, at low priority and hidden, so that a finished swipe
   // only moves cards that already exist instead of building one in the middle of the animation. While a
   // swiped card leaves, the one after that is built too: the leaving card moves without the page's help, so
@@ -273,14 +364,13 @@ export function CardSwiper({
   // The stack's first frame holds the top card alone, so that its picture is asked and shown first; the
   // cards under it follow in the next, low-priority render.
   const deferredTop = useDeferredValue(top + (leaving ? 1 : 0), NOT_YET);
-  const last = deferredTop === NOT_YET ? top : Math.max(deferredTop + 2, top + 1);
+  const last = deferredTop === NOT_YET || !underReady ? top : Math.max(deferredTop + 2, top + 1);
   const shown: number[] = [];
   for (let i = Math.min(last, cardsCount - 1); i >= top; i--) shown.push(i);
   return (
     // The stack, not the top card, takes the drags, so that one that starts where a leaving card no longer
     // is still moves the next card.
     <div ref={stackEl} className="card-swiper" data-testid="card-swiper" data-top={top}>
-      <StackDrag target={stackEl} onDrag={onDrag} />
       {shown.map((i) => {
         const isTop = i === top;
         const hidden = i > top + 1;

@@ -39,8 +39,9 @@ import {
   type ToggleDisplay,
 } from '@/state/markFavorite.bloc';
 import { HomeEmptyFeed } from './HomeEmptyFeed';
+import { offerFirstPageAhead, takeFirstPageAhead } from './firstPageAhead';
 import { PullToRefresh } from './PullToRefresh';
-import { CustomCacheManager, DefaultCacheManager } from '@/media/cached-image/cacheManager';
+import { DefaultCacheManager, openImageCaches } from '@/media/cached-image/cacheManager';
 import { isVideo } from '@/data/records/cardTexts';
 import type { MainList } from '@/data/records/mainList';
 import './homeScreen.css';
@@ -53,12 +54,13 @@ const pagingDirection: Record<string, SwipeDirection> = {
 };
 
 /**
- * Opens the image caches' indexes ahead of the feed's first pictures (the app calls it while the splash
- * screen holds, once this screen's code is there).
+ * Gets the feed's start ready while the splash screen holds (the app calls it once this screen's code is
+ * there): the image caches' indexes are opened, and the splash screen may ask the first page as soon as it
+ * knows the session.
  */
 export function warmUpHome(): void {
-  void DefaultCacheManager.instance.open();
-  void CustomCacheManager.instance.open();
+  void openImageCaches();
+  offerFirstPageAhead();
 }
 
 /** Asks the first card's picture as soon as its listing is known, before the cards are built. */
@@ -101,8 +103,10 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
     if (started.current) return;
     started.current = true;
     performance.mark('start:home');
+    // The splash screen may have asked this first page already, as soon as it knew the session.
+    cardsBloc.repository.ahead = takeFirstPageAhead();
     feed.start();
-  }, [feed]);
+  }, [feed, cardsBloc]);
 
   shell.useExitConfirmation();
 
@@ -136,6 +140,8 @@ export default function HomeScreen({ args }: { args: HomeScreenArgs }) {
         redraw();
         break;
       case ServiceStatusEnum.networkNotAvailable: {
+        // Nothing was sent: a page asked ahead is not this screen's answer to a later request.
+        if (!global) cardsBloc.repository.ahead = null;
         const text = global ? NETWORK_NOT_AVAILABLE_TEXT : DEFAULT_ERROR_TEXT;
         showNormalSnackBar(text);
         feed.onFailure(text);

@@ -4,14 +4,21 @@ import { CardResponse } from '@/data/records/pagedData';
 import { WebConstants } from '@/data/api/webConstants';
 import { WebService } from '@/data/api/webService';
 import type { GlobalProductsCardsRequest } from './globalProductsCardsRequest';
+import { notSent, type PageAhead } from './firstPageAhead';
 
 export class CardsRepository {
   webService: WebService = WebService.instance;
   lastResponse: CardResponse | null = null;
+  /** A page already asked for this repository's first request; used by that request only, when it matches. */
+  ahead: PageAhead | null = null;
 
   /** GET of the feed address followed by the query text. */
   async cardsRepositoryMethod(query: string): Promise<CardResponse> {
-    const json = await this.webService.postWithAuthAndWithoutRequest(WebConstants.cards + query);
+    const ahead = this.ahead;
+    this.ahead = null;
+    let json = ahead?.query === query ? await ahead.answer : notSent;
+    if (json === notSent)
+      json = await this.webService.postWithAuthAndWithoutRequest(WebConstants.cards + query);
     this.lastResponse = CardResponse.fromJson(json);
     return this.lastResponse;
   }

@@ -5,6 +5,8 @@ import { RouteNames } from '@/navigation/routeNames';
 import { SizeConstants } from '@/ui/sizes/sizeConstants';
 import { NavigationEnum } from '@/navigation/navigationEnum';
 import { SharedPref } from '@/data/storage/sharedPrefs';
+import { feedAhead } from '@/state/feedGlobals';
+import { startHold } from '@/ui/lazy/startHold';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import { EditProfileArgs } from '@/navigation/args/setup-profile';
 import logo from '@/assets/images/common/tessaro-logo.svg';
@@ -15,16 +17,14 @@ export const splashDelayMs = 1000;
 export async function checkForSharedPref(): Promise<void> {
   const user = await SharedPref.sharedPref.getUserDetails();
   performance.mark('start:session');
-  if (user.userId === '') {
-    void navigatorKey.pushNamedAndRemoveUntil(
-      RouteNames.dashboard,
-      new DashboardArgs({ navFrom: NavigationEnum.navFromGuest, tabIndex: 0 }),
-    );
-  } else if (user.isProfileComplete) {
-    void navigatorKey.pushNamedAndRemoveUntil(
-      RouteNames.dashboard,
-      new DashboardArgs({ navFrom: NavigationEnum.navFromLoginWithValidUser, tabIndex: 0 }),
-    );
+  if (user.userId === '' || user.isProfileComplete) {
+    const args = new DashboardArgs({
+      navFrom: user.userId === '' ? NavigationEnum.navFromGuest : NavigationEnum.navFromLoginWithValidUser,
+      tabIndex: 0,
+    });
+    // The feed's first page leaves now, while the dashboard is drawn.
+    feedAhead.askFirstPage?.(args);
+    void navigatorKey.pushNamedAndRemoveUntil(RouteNames.dashboard, args);
   } else {
     void navigatorKey.pushNamedAndRemoveUntil(
       RouteNames.setupProfile,
@@ -44,6 +44,7 @@ export default function SplashScreen({ onHold }: { onHold?: () => void }) {
   useEffect(() => {
     let cancelled = false;
     performance.mark('start:splash');
+    startHold.begin(splashDelayMs);
     const timer = setTimeout(async () => {
       performance.mark('start:held');
       await SharedPref.sharedPref.sharedPrefInstance();
@@ -51,6 +52,9 @@ export default function SplashScreen({ onHold }: { onHold?: () => void }) {
       if (cancelled || (entry && !navigatorKey.contains(entry))) return;
       await checkForSharedPref();
     }, splashDelayMs);
+    // The image caches' indexes take the longest to open (the SQLite engine is fetched, compiled and
+    // started): they are begun first; the engine's start keeps clear of the second's end.
+    void import('@/media/cached-image/cacheManager').then((m) => m.openImageCaches());
     onHold?.();
     return () => {
       cancelled = true;
