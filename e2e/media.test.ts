@@ -20,6 +20,37 @@ const cacheKeys = (page: Page, name: '__customCache' | '__mediaCache') =>
     return (await cache.keys()).map((k) => new URL(k).pathname);
   }, name);
 
+/**
+ * Waits until the image caches' index, as saved for the next run, names `path`: the index is written after the
+ * picture is shown, when the page is idle, so a reload before that finds nothing cached.
+ */
+const savedInIndex = (page: Page, path: string) =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        (p) =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('tessaro-sqlite', 1);
+            open.onerror = () => resolve(false);
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('images')) return resolve(false);
+              const all = db.transaction('images', 'readonly').objectStore('images').getAll();
+              all.onerror = () => resolve(false);
+              all.onsuccess = () => {
+                const text = (all.result as Uint8Array[])
+                  .map((b) => new TextDecoder('latin1').decode(b))
+                  .join('');
+                db.close();
+                resolve(text.includes(p));
+              };
+            };
+          }),
+        path,
+      ),
+    )
+    .toBe(true);
+
 /** A horizontal finger-like drag across the middle of the screen. */
 async function swipe(page: Page, fromX: number, toX: number) {
   await page.mouse.move(fromX, 450);
@@ -56,6 +87,8 @@ test.describe('cached images', () => {
     await page.getByTestId('gallery-close').click();
     expect(media.count('/media/images/car-1.jpg')).toBe(1);
 
+    await savedInIndex(page, '/media/images/villa-1.jpg');
+    await savedInIndex(page, '/media/images/car-1.jpg');
     await page.reload();
     await expect(page.getByTestId('small-0')).toHaveAttribute('data-state', 'ready');
     await expect(page.getByTestId('product-image')).toHaveAttribute('data-state', 'ready');
@@ -78,6 +111,7 @@ test.describe('cached images', () => {
     await page.clock.setFixedTime(start);
     await page.goto('/__harness/media/images');
     await expect(page.getByTestId('small-0')).toHaveAttribute('data-state', 'ready');
+    await savedInIndex(page, '/media/images/car-1.jpg');
 
     await page.clock.setFixedTime(start + 6 * 86_400_000);
     await page.reload();

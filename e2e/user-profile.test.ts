@@ -59,7 +59,14 @@ test("a feed card's seller: profile, two pages of listings and no third, chat, b
   await rows(page).first().getByTestId('up-row-chat').click();
   await expect.poll(() => topRoute(page)).toBe('/chat_screen');
   await expect(page.getByTestId('chat-screen')).toHaveAttribute('data-args', /"otherUserId": "u-1002"/);
-  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  // The chat reads its history under a loading dialog, which holds the back key meanwhile: back once it is
+  // asked and the dialog has gone.
+  await expect
+    .poll(async () =>
+      (await loggedRequests(page.request)).some((r) => r.path.startsWith('/api/v1/chat/channel-messages/')),
+    )
+    .toBe(true);
+  await expect(page.locator('[data-testid^="loading-dialog"]')).toHaveCount(0);
   await pressBack(page);
   await expect.poll(() => topRoute(page)).toBe('/user_profile_screen');
 
