@@ -1,128 +1,89 @@
 import { ListingCategory } from '@/data/records/cardTexts';
 import { DropDownButtonFormFieldPlain } from '@/ui/controls/dropdowns';
-import { DropdownRow, FormColumn, TextRow } from '@/ui/listing-form/FormRows';
+import { DropdownRow } from '@/ui/listing-form/FormRows';
+import { FieldForm, type FormEntry } from '@/ui/listing-form/FieldRows';
 import { EditGemsForm, EditFashionForm } from './EditGemsFashionForms';
-import { EditLocationRow, EditPriceRow, required, validatorTexts } from './EditRows';
+import { dropdown, EditLocationRow, EditPriceRow, text, validatorTexts } from './EditRows';
 import { showsSubSubTypeRow } from './editPostRules';
 import type { EditPostScreenState } from './editPostScreenStore';
 
 type FormProps = { state: EditPostScreenState };
 
-function CarsForm({ state: s }: FormProps) {
-  return (
-    <FormColumn testId="edit-form-cars">
-      {[
-        <EditLocationRow key="location" state={s} />,
-        <DropdownRow
-          key="brand"
-          label={s.brandName}
-          items={s.brandItems}
-          onChanged={(item) => s.chooseCarsBrand(item)}
-          testId="edit-brand"
-        />,
-        <DropdownRow
-          key="models"
-          label={s.vehicleModelName}
-          items={s.modelItems}
-          live={s.isModelEnabled}
-          onChanged={(item) => s.chooseVehicleModel(item)}
-          testId="edit-models"
-        />,
-        <EditPriceRow key="price" state={s} />,
-        <TextRow
-          key="mileage"
-          hint=""
-          controller={s.mileageController}
-          keyboardType="phone"
-          validator={required(validatorTexts.mileage)}
-          testId="edit-mileage"
-        />,
-        <DropdownRow
-          key="condition"
-          label={s.conditionName}
-          items={s.conditionItems}
-          onChanged={(item) => s.choose('conditionId', item)}
-          testId="edit-condition"
-        />,
-        <DropdownRow
-          key="type"
-          label={s.typeName}
-          items={s.typeItems}
-          onChanged={(item) => s.choose('typeId', item)}
-          testId="edit-type"
-        />,
-        <DropdownRow
-          key="spec"
-          label={s.vehicleSpecName}
-          items={s.vehicleSpecItems}
-          onChanged={(item) => s.choose('vehicleSpecId', item)}
-          testId="edit-spec"
-        />,
-        <TextRow
-          key="year"
-          hint={s.yearController.text}
-          controller={s.yearController}
-          keyboardType="phone"
-          validator={required(validatorTexts.year)}
-          testId="edit-year"
-        />,
-        <DropdownRow
-          key="transmission"
-          label={s.transmissionTypeName}
-          items={s.transmissionTypeItems}
-          onChanged={(item) => s.choose('transmissionTypeId', item)}
-          testId="edit-transmission"
-        />,
-      ]}
-    </FormColumn>
-  );
-}
+const carsRows = (s: EditPostScreenState): FormEntry[] => [
+  <EditLocationRow key="location" state={s} />,
+  dropdown({ id: 'brand', label: s.brandName, items: s.brandItems, onChanged: (i) => s.chooseCarsBrand(i) }),
+  dropdown({
+    id: 'models',
+    label: s.vehicleModelName,
+    items: s.modelItems,
+    live: s.isModelEnabled,
+    onChanged: (i) => s.chooseVehicleModel(i),
+  }),
+  <EditPriceRow key="price" state={s} />,
+  text({
+    id: 'mileage',
+    hint: '',
+    controller: s.mileageController,
+    keyboardType: 'phone',
+    requiredText: validatorTexts.mileage,
+  }),
+  dropdown({
+    id: 'condition',
+    label: s.conditionName,
+    items: s.conditionItems,
+    onChanged: (i) => s.choose('conditionId', i),
+  }),
+  dropdown({ id: 'type', label: s.typeName, items: s.typeItems, onChanged: (i) => s.choose('typeId', i) }),
+  dropdown({
+    id: 'spec',
+    label: s.vehicleSpecName,
+    items: s.vehicleSpecItems,
+    onChanged: (i) => s.choose('vehicleSpecId', i),
+  }),
+  text({
+    id: 'year',
+    hint: s.yearController.text,
+    controller: s.yearController,
+    keyboardType: 'phone',
+    requiredText: validatorTexts.year,
+  }),
+  dropdown({
+    id: 'transmission',
+    label: s.transmissionTypeName,
+    items: s.transmissionTypeItems,
+    onChanged: (i) => s.choose('transmissionTypeId', i),
+  }),
+];
 
-function PropertyForm({ state: s }: FormProps) {
-  return (
-    <FormColumn testId="edit-form-property">
-      {[
-        <EditLocationRow key="location" state={s} />,
-        <EditPriceRow key="price" state={s} />,
-        <TextRow
-          key="size"
-          hint={`${s.reSize} (sq/ft)`}
-          controller={s.sizeController}
-          keyboardType="number"
-          onChanged={(text) => {
-            s.reSize = text;
-          }}
-          validator={required(validatorTexts.size)}
-          testId="edit-size"
-        />,
-        <DropdownRow
-          key="type"
-          label={s.typeName}
-          items={s.typeItems}
-          onChanged={(item) => s.choosePropertyType(item)}
-          testId="edit-type"
-        />,
-        <DropdownRow
-          key="sub-type"
-          label={s.subTypeName}
-          items={s.subTypeItems}
-          live={s.isSubTypeEnabled}
-          onChanged={(item) => s.choosePropertySubType(item)}
-          testId="edit-sub-type"
-        />,
-        showsSubSubTypeRow(s.typeId, s.subTypeId) && (
-          <DropdownRow
-            key="sub-sub-type"
-            label={s.subSubTypeName}
-            items={s.subSubTypeItems}
-            onChanged={(item) => s.chooseSubSubType(item)}
-            testId="edit-sub-sub-type"
-          />
-        ),
-      ]}
-    </FormColumn>
-  );
-}
+const propertyRows = (s: EditPostScreenState): FormEntry[] => [
+  <EditLocationRow key="location" state={s} />,
+  <EditPriceRow key="price" state={s} />,
+  text({
+    id: 'size',
+    hint: `${s.reSize} (sq/ft)`,
+    controller: s.sizeController,
+    keyboardType: 'number',
+    onChanged: (t) => {
+      s.reSize = t;
+    },
+    requiredText: validatorTexts.size,
+  }),
+  dropdown({ id: 'type', label: s.typeName, items: s.typeItems, onChanged: (i) => s.choosePropertyType(i) }),
+  dropdown({
+    id: 'sub-type',
+    label: s.subTypeName,
+    items: s.subTypeItems,
+    live: s.isSubTypeEnabled,
+    onChanged: (i) => s.choosePropertySubType(i),
+  }),
+  showsSubSubTypeRow(s.typeId, s.subTypeId) &&
+    dropdown({
+      id: 'sub-sub-type',
+      label: s.subSubTypeName,
+      items: s.subSubTypeItems,
+      onChanged: (i) => s.chooseSubSubType(i),
+    }),
+];
 
 /** The Watches models row: the models while there are some; else "Models" for a listing with a model. */
 function WatchModelsRow({ state: s }: FormProps) {
@@ -138,71 +99,54 @@ function WatchModelsRow({ state: s }: FormProps) {
   return <DropDownButtonFormFieldPlain hintText="Models" options={{ testId: 'edit-models' }} />;
 }
 
-function WatchesForm({ state: s }: FormProps) {
-  const showsModels = s.modelItems.length > 0 || s.watchModelId !== '';
-  return (
-    <FormColumn testId="edit-form-watches">
-      {[
-        <TextRow
-          key="model-no"
-          hint="Watch Model No"
-          controller={s.serialNoController}
-          keyboardType="text"
-          onChanged={(text) => {
-            s.serialNo = text;
-          }}
-          validator={required(validatorTexts.modelNo)}
-          testId="edit-watch-model-no"
-        />,
-        <EditLocationRow key="location" state={s} />,
-        <EditPriceRow key="price" state={s} />,
-        <TextRow
-          key="warranty"
-          hint={s.warrantyController.text}
-          controller={s.warrantyController}
-          keyboardType="phone"
-          onChanged={(text) => {
-            s.warranty = text;
-          }}
-          validator={required(validatorTexts.year)}
-          testId="edit-warranty"
-        />,
-        <DropdownRow
-          key="type"
-          label={s.typeName}
-          items={s.typeItems}
-          onChanged={(item) => s.choose('typeId', item)}
-          testId="edit-type"
-        />,
-        <DropdownRow
-          key="brand"
-          label={s.brandName}
-          items={s.brandItems}
-          onChanged={(item) => s.chooseWatchesBrand(item)}
-          testId="edit-brand"
-        />,
-        showsModels && <WatchModelsRow key="models" state={s} />,
-        <DropdownRow
-          key="condition"
-          label={s.conditionName}
-          items={s.conditionItems}
-          onChanged={(item) => s.choose('conditionId', item)}
-          testId="edit-condition"
-        />,
-      ]}
-    </FormColumn>
-  );
-}
+const watchesRows = (s: EditPostScreenState): FormEntry[] => [
+  text({
+    id: 'watch-model-no',
+    hint: 'Watch Model No',
+    controller: s.serialNoController,
+    keyboardType: 'text',
+    onChanged: (t) => {
+      s.serialNo = t;
+    },
+    requiredText: validatorTexts.modelNo,
+  }),
+  <EditLocationRow key="location" state={s} />,
+  <EditPriceRow key="price" state={s} />,
+  text({
+    id: 'warranty',
+    hint: s.warrantyController.text,
+    controller: s.warrantyController,
+    keyboardType: 'phone',
+    onChanged: (t) => {
+      s.warranty = t;
+    },
+    requiredText: validatorTexts.year,
+  }),
+  dropdown({ id: 'type', label: s.typeName, items: s.typeItems, onChanged: (i) => s.choose('typeId', i) }),
+  dropdown({
+    id: 'brand',
+    label: s.brandName,
+    items: s.brandItems,
+    onChanged: (i) => s.chooseWatchesBrand(i),
+  }),
+  (s.modelItems.length > 0 || s.watchModelId !== '') && <WatchModelsRow key="models" state={s} />,
+  dropdown({
+    id: 'condition',
+    label: s.conditionName,
+    items: s.conditionItems,
+    onChanged: (i) => s.choose('conditionId', i),
+  }),
+];
 
 /** The group of the listing's category; none for a category outside the five. */
 export function EditCategoryGroup({ state }: FormProps) {
   switch (state.categoryId) {
     case ListingCategory.cars:
-      return <CarsForm state={state} />;
+      return <FieldForm testId="edit-form-cars" rows={carsRows(state)} />;
     case ListingCategory.property:
-      return <PropertyForm state={state} />;
+      return <FieldForm testId="edit-form-property" rows={propertyRows(state)} />;
     case ListingCategory.watches:
-      return <WatchesForm state={state} />;
+      return <FieldForm testId="edit-form-watches" rows={watchesRows(state)} />;
     case ListingCategory.gemsJewellery:
       return <EditGemsForm state={state} />;
     case ListingCategory.fashion:

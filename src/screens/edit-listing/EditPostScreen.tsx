@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ListingMediaRow, useListingMediaSources } from '@/media/listing-media';
 import type { EditScreenArgs } from '@/navigation/args/edit-listing';
 import { DashboardArgs } from '@/navigation/args/dashboard';
@@ -7,22 +7,15 @@ import { navigatorKey } from '@/navigation/navigator';
 import { RouteNames } from '@/navigation/routeNames';
 import { useCurrencyBloc, useModelBloc, useSubTypesBloc } from '@/state/lookups/lookups.bloc';
 import { useUserProductDetailBloc } from '@/state/product-detail/userProductDetail.bloc';
-import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
-import { useBlocListener } from '@/state/useBloc';
 import { CustomButton } from '@/ui/controls/buttons';
 import { Form, useFormKey } from '@/ui/controls/form';
-import { ArrowBackIcon } from '@/ui/controls/icons';
+import { AppBar } from '@/ui/controls/appBar';
 import { TextFormFieldLarge } from '@/ui/controls/textFields';
-import {
-  DEFAULT_ERROR_TEXT,
-  NETWORK_NOT_AVAILABLE_TEXT,
-  messageOrDefault,
-  useRequestListener,
-} from '@/ui/request-listener/useRequestListener';
+import { DEFAULT_ERROR_TEXT, useRequestListener } from '@/ui/request-listener/useRequestListener';
+import { useFormState, useSubTypesListener } from '@/ui/listing-form/useFormState';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh } from '@/ui/sizes/sizeConstants';
 import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
-import { Text } from '@/ui/text/Text';
 import { getTextStyleForLargeText, getTextStyleForNormalText } from '@/ui/text/textStyles';
 import { EditPostClickEvent, FilterClickEvent, useEditPostBloc, useFilterBloc } from './editPost.bloc';
 import { EditCategoryGroup } from './EditCategoryForms';
@@ -34,29 +27,6 @@ function toProfileTab(): void {
   void navigatorKey.pushNamedAndRemoveUntil(
     RouteNames.dashboard,
     new DashboardArgs({ navFrom: NavigationEnum.navFromLoginWithValidUser, tabIndex: 4 }),
-  );
-}
-
-function EditAppBar() {
-  return (
-    <header className="ctl-app-bar" data-testid="app-bar">
-      <div className="ctl-app-bar-row">
-        <div className="ctl-app-bar-leading">
-          <button
-            type="button"
-            className="ctl-icon-button"
-            aria-label="Back"
-            data-testid="app-bar-back"
-            onClick={() => navigatorKey.pop()}
-          >
-            <ArrowBackIcon size={sh(0.03)} color={AppColors.black} />
-          </button>
-        </div>
-        <Text style={getTextStyleForLargeText()} softWrap={false} textAlign="center">
-          Edit Post
-        </Text>
-      </div>
-    </header>
   );
 }
 
@@ -106,11 +76,7 @@ export default function EditPostScreen({ args }: { args: EditScreenArgs }) {
         { categoryId: args.categoryId, brandId: args.brandId },
       ),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => {
-    state.attach();
-    return () => state.dispose();
-  }, [state]);
+  useFormState(state);
 
   // The three requests go once per opening, in this order; their answers may come in any order.
   const started = useRef(false);
@@ -134,21 +100,10 @@ export default function EditPostScreen({ args }: { args: EditScreenArgs }) {
   });
   useRequestListener(currencyBloc, { noLoadingDialog: true, onSuccess: (r) => state.onCurrencies(r) });
   useRequestListener(modelBloc, { noLoadingDialog: true, onSuccess: (r) => state.onModels(r) });
-  useBlocListener(subTypesBloc, (s) => {
-    state.onSubTypesState(s.response);
-    switch (s.status) {
-      case ServiceStatusEnum.networkNotAvailable:
-        showNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
-        break;
-      case ServiceStatusEnum.loading:
-        break;
-      case ServiceStatusEnum.error:
-        showNormalSnackBar(messageOrDefault(s.response));
-        break;
-      case ServiceStatusEnum.success:
-        if (s.response) state.onSubTypes(s.response);
-        break;
-    }
+  // The gems attribute area follows whatever answer the container holds, refused ones included.
+  useSubTypesListener(subTypesBloc, {
+    onEveryState: (r) => state.onSubTypesState(r),
+    onSuccess: (r) => state.onSubTypes(r),
   });
   useRequestListener(editPostBloc, {
     onSuccess: (response) => {
@@ -185,10 +140,10 @@ export default function EditPostScreen({ args }: { args: EditScreenArgs }) {
 
   return (
     <EditPostScreenStateContext.Provider value={state}>
-      <div className="edit-post-screen" data-testid="edit-post-screen">
-        <EditAppBar />
-        <div className="edit-post-body" data-testid="edit-post-body">
-          <Form formKey={formKey} className="edit-post-column">
+      <div className="lf-screen" data-testid="edit-post-screen">
+        <AppBar title="Edit Post" options={{ titleStyle: getTextStyleForLargeText(), divider: false }} />
+        <div className="lf-body" data-testid="edit-post-body">
+          <Form formKey={formKey} className="lf-column edit-post-column">
             <div style={{ height: sh(0.02), flex: 'none' }} />
             <EditMediaRow state={state} />
             <EditCategoryGroup state={state} />

@@ -1,4 +1,8 @@
+import type { DropDownItem } from '@/ui/controls/dropDownItem';
 import type { Validator } from '@/ui/controls/form';
+import type { KeyboardType } from '@/ui/controls/textFields';
+import type { TextEditingController } from '@/ui/controls/textEditingController';
+import type { DropdownField, PlainDropdownField, TextField } from '@/ui/listing-form/FieldRows';
 import { LocationRow, PriceCurrencyRow } from '@/ui/listing-form/FormRows';
 import type { EditPostScreenState } from './editPostScreenStore';
 
@@ -18,6 +22,42 @@ export const validatorTexts = {
   modelNo: 'Enter Model No',
   description: 'Please Enter  description',
 } as const;
+
+/**
+ * The rows of the edit forms, as the category tables give them: a row's `id` is its key and names its test id
+ * ("edit-<id>"). A dropdown's label is the listing's current value (or what a change put there).
+ */
+interface EditDropdown {
+  readonly id: string;
+  readonly label: string;
+  readonly items: readonly DropDownItem[];
+  readonly onChanged: (item: DropDownItem) => void;
+}
+
+export function dropdown({ id, live, ...row }: EditDropdown & { readonly live?: boolean }): DropdownField {
+  return { kind: 'dropdown', key: id, testId: `edit-${id}`, live, ...row };
+}
+
+/** A dropdown without search. */
+export function plainDropdown({ id, ...row }: EditDropdown): PlainDropdownField {
+  return { kind: 'plain', key: id, testId: `edit-${id}`, ...row };
+}
+
+/** A text row that the form's check refuses while it is empty, with `requiredText`. */
+export function text({
+  id,
+  requiredText,
+  ...row
+}: {
+  readonly id: string;
+  readonly hint: string;
+  readonly controller: TextEditingController;
+  readonly keyboardType: KeyboardType;
+  readonly onChanged?: (text: string) => void;
+  readonly requiredText: string;
+}): TextField {
+  return { kind: 'text', key: id, testId: `edit-${id}`, validator: required(requiredText), ...row };
+}
 
 /** The place row: the listing's place; a picked place replaces it and its coordinates. */
 export function EditLocationRow({ state: s }: FormProps) {

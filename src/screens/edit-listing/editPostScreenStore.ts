@@ -15,6 +15,7 @@ import {
 import { numberText } from '@/data/records/jsonFields';
 import { CurrencyDropDownItem, DropDownItem, dropDownItemsOf } from '@/ui/controls/dropDownItem';
 import { TextEditingController } from '@/ui/controls/textEditingController';
+import { FormState } from '@/state/listing-form/formState';
 import type { ReturnedPlaceValue } from '@/ui/place-search/returnedPlaceValue';
 import type { FilterResponse } from './editPost.records';
 import {
@@ -66,7 +67,7 @@ const emptyGemsNames = (): Record<GemsNameField, string> =>
  * names shown as hints, the text fields, the item lists, the media and the flags. Answers come in through the
  * `on...` methods and the controls change it through the `choose...` methods; `callSetState` rebuilds.
  */
-export class EditPostScreenState {
+export class EditPostScreenState extends FormState {
   categoryId = 0;
   brandId = 0;
   brandName = '';
@@ -130,42 +131,21 @@ export class EditPostScreenState {
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private modelsTimer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly requests: EditPostRequests,
     args: { categoryId: number | null; brandId: number },
   ) {
+    super();
     this.categoryId = args.categoryId ?? 0;
     this.brandId = args.brandId;
   }
 
   // --- rebuilding --------------------------------------------------------------------------------------
 
-  callSetState(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  attach(): void {
-    this.disposed = false;
-  }
-
   /** The screen went away: no pending timer fires and nothing rebuilds. */
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.modelsTimer = null;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import { usePageBackHandler } from '@/navigation/backButton';
 import { NavigationEnum } from '@/navigation/navigationEnum';
@@ -15,21 +15,13 @@ import {
   useSubTypesBloc,
   useTransmissionTypeBloc,
   useVehicleSpecBloc,
-  type SubTypesBloc,
 } from '@/state/lookups/lookups.bloc';
 import { useGetUserCurrentSubscriptionBloc } from '@/state/plans/currentPlan.bloc';
-import { ServiceStatusEnum } from '@/state/serviceStatusEnum';
-import { useBlocListener } from '@/state/useBloc';
 import { CustomButton } from '@/ui/controls/buttons';
 import { DrawerMenuButton } from '@/ui/controls/DrawerMenuButton';
 import { DropDownButtonFormFieldPlain } from '@/ui/controls/dropdowns';
 import { TextFormFieldLarge } from '@/ui/controls/textFields';
-import {
-  DEFAULT_ERROR_TEXT,
-  NETWORK_NOT_AVAILABLE_TEXT,
-  messageOrDefault,
-  useRequestListener,
-} from '@/ui/request-listener/useRequestListener';
+import { DEFAULT_ERROR_TEXT, useRequestListener } from '@/ui/request-listener/useRequestListener';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh } from '@/ui/sizes/sizeConstants';
 import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
@@ -39,31 +31,12 @@ import type { LookupResponse } from '@/data/lookups/lookupRecords';
 import { AddScreenState, AddScreenStateContext, type LookupList } from './addScreenStore';
 import { CategoriesView } from './CategoryForms';
 import { DropdownRow, ErrorSlot, Gap } from '@/ui/listing-form/FormRows';
+import { useFormState, useSubTypesListener } from '@/ui/listing-form/useFormState';
 import { MediaRow } from './MediaRow';
 import { gateDecision } from './postingRules';
 import { addProductRequest, type UploadClickEvent } from './upload';
 import { useUploadBloc } from './upload.bloc';
 import './addScreen.css';
-
-/** The sub-types listener: its own reactions, since a refused answer still shows its gems groups. */
-function useSubTypesListener(subTypesBloc: SubTypesBloc, state: AddScreenState) {
-  useBlocListener(subTypesBloc, (s) => {
-    switch (s.status) {
-      case ServiceStatusEnum.networkNotAvailable:
-        showNormalSnackBar(NETWORK_NOT_AVAILABLE_TEXT);
-        break;
-      case ServiceStatusEnum.loading:
-        break;
-      case ServiceStatusEnum.error:
-        if (s.response) state.onSubTypesRefused(s.response);
-        showNormalSnackBar(messageOrDefault(s.response));
-        break;
-      case ServiceStatusEnum.success:
-        if (s.response) state.onSubTypes(s.response);
-        break;
-    }
-  });
-}
 
 /**
  * The Add tab: a user with a live plan and posts left chooses a category and fills its form, whose lists load
@@ -98,11 +71,7 @@ export default function AddScreen() {
         subTypesRequest: (categoryId, typeId) => subTypesBloc.add({ categoryId, typeId }),
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => {
-    state.attach();
-    return () => state.dispose();
-  }, [state]);
+  useFormState(state);
 
   // The plan is asked once per opening (a second mount in development does not ask again).
   const started = useRef(false);
@@ -141,7 +110,11 @@ export default function AddScreen() {
   useRequestListener(transmissionTypeBloc, fills('transmissionTypeItems'));
   useRequestListener(vehicleSpecBloc, fills('vehicleSpecItems'));
   useRequestListener(genderTypesBloc, fills('genderItems'));
-  useSubTypesListener(subTypesBloc, state);
+  // A refused answer still shows its gems groups.
+  useSubTypesListener(subTypesBloc, {
+    onRefused: (r) => state.onSubTypesRefused(r),
+    onSuccess: (r) => state.onSubTypes(r),
+  });
 
   usePageBackHandler(() => {
     void navigatorKey.pushNamedAndRemoveUntil(
@@ -185,15 +158,15 @@ export default function AddScreen() {
 
   return (
     <AddScreenStateContext.Provider value={state}>
-      <div className="add-screen" data-testid="add-screen">
+      <div className="lf-screen" data-testid="add-screen">
         <header className="add-app-bar">
           <div className="add-app-bar-leading">
             <DrawerMenuButton testId="add-menu" />
           </div>
           <img src={logo} alt="Tessaro" className="add-logo" />
         </header>
-        <div className="add-body" data-testid="add-body">
-          <div className="add-column">
+        <div className="lf-body" data-testid="add-body">
+          <div className="lf-column">
             <MediaRow />
             <Gap />
             {state.categoryItems.length === 0 ? (

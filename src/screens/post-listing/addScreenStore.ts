@@ -9,6 +9,7 @@ import type {
 import { ListingCategory } from '@/data/records/cardTexts';
 import { CurrencyDropDownItem, DropDownItem, dropDownItemsOf } from '@/ui/controls/dropDownItem';
 import { TextEditingController } from '@/ui/controls/textEditingController';
+import { FormState } from '@/state/listing-form/formState';
 import type { ReturnedPlaceValue } from '@/ui/place-search/returnedPlaceValue';
 import { appendOnce, postingChoose, postingRemove } from '@/media/listing-media/listingMediaRules';
 import {
@@ -123,7 +124,7 @@ const present = (text: string) => text.length > 0;
  * through its methods and the screen rebuilds on `callSetState`; lookup answers come in through the `on...`
  * methods. Ids are kept as the decimal text of the chosen item's id, "" for nothing chosen.
  */
-export class AddScreenState {
+export class AddScreenState extends FormState {
   // selections
   selectedCategoryId = 0;
   selectedBrandId = '';
@@ -193,43 +194,21 @@ export class AddScreenState {
   private gemsAnswer: GemsAnswer | null = null;
   private currencyAsked = false;
   private modelsTimer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly requests: PostingRequests) {}
+  constructor(private readonly requests: PostingRequests) {
+    super();
+  }
 
   // --- rebuilding --------------------------------------------------------------------------------------
-
-  /** Rebuilds the screen. */
-  callSetState(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   /** The description changed: its error line follows the text. */
   addToMapForRequest(_text: string): void {
     this.callSetState();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  /** The screen is shown (again, after a development remount). */
-  attach(): void {
-    this.disposed = false;
-  }
-
   /** The screen went away: no timer fires and nothing rebuilds any more. */
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.cancelModelsTimer();
   }
 

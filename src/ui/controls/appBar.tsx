@@ -3,20 +3,20 @@ import { navigatorKey } from '@/navigation/navigator';
 import { AppColors } from '@/ui/sizes/colors';
 import { sh } from '@/ui/sizes/sizeConstants';
 import { Text } from '@/ui/text/Text';
-import { getTextStyleForNormalText } from '@/ui/text/textStyles';
+import { getTextStyleForNormalText, type AppTextStyle } from '@/ui/text/textStyles';
 import { ArrowBackIcon } from './icons';
 import './controls.css';
 
 /**
- * A white app bar with the title centred and a divider under it. Its leading control is `builderForScaffold`
- * when given (a menu button), else a back arrow that closes the current page.
+ * A white app bar with the title centred and a divider under it (unless `divider` is false). Its leading
+ * control is `builderForScaffold` when given (a menu button), else a back arrow that closes the current page.
  */
 export function AppBar({
   title,
   options = {},
 }: {
   title: string;
-  options?: { builderForScaffold?: ReactNode };
+  options?: { builderForScaffold?: ReactNode; titleStyle?: AppTextStyle; divider?: boolean };
 }) {
   return (
     <header className="ctl-app-bar" data-testid="app-bar">
@@ -35,7 +35,7 @@ export function AppBar({
           )}
         </div>
         <Text
-          style={getTextStyleForNormalText({ fontWeight: 600 })}
+          style={options.titleStyle ?? getTextStyleForNormalText({ fontWeight: 600 })}
           softWrap={false}
           textAlign="center"
           boxStyle={{ maxWidth: 'calc(100% - 112px)', overflow: 'hidden', textOverflow: 'ellipsis' }}
@@ -43,7 +43,7 @@ export function AppBar({
           {title}
         </Text>
       </div>
-      <div style={{ height: 1.5, background: 'rgba(0,0,0,0.45)' }} />
+      {options.divider !== false && <div style={{ height: 1.5, background: 'rgba(0,0,0,0.45)' }} />}
     </header>
   );
 }
