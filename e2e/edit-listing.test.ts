@@ -212,6 +212,12 @@ test('the main server file removed: "Please Select Product Profile Picture"; a n
   await expect(added).toHaveAttribute('data-main', 'true');
   await expect(screen(page).getByTestId('listing-media-hint')).toHaveCount(0);
   await shot(page, 'edit-new-main');
+  // The new strip keeps the whole main tile, border included, beside the listing's own files.
+  const [tile, strip] = await Promise.all([
+    added.boundingBox(),
+    screen(page).getByTestId('listing-media-strip').first().boundingBox(),
+  ]);
+  expect(tile!.x + tile!.width).toBeLessThanOrEqual(strip!.x + strip!.width + 0.5);
   await tapUpdate(page);
   await expect(page.getByTestId('dashboard')).toBeVisible();
 

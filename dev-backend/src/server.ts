@@ -34,7 +34,7 @@ export interface FeatureContext {
 /** A feature module of dev-backend/src/features: registers its routes (and its tables on the store). */
 export type Feature = (app: FastifyInstance, ctx: FeatureContext) => void | Promise<void>;
 
-interface MultipartValue {
+export interface MultipartValue {
   type?: string;
   fieldname?: string;
   filename?: string;
@@ -44,16 +44,29 @@ interface MultipartValue {
   toBuffer?: () => Promise<Buffer>;
 }
 
+/** Every part of a multipart body under one name, in the order sent (a name may repeat). */
+function partsNamed(body: unknown, name: string): MultipartValue[] {
+  if (!body || typeof body !== 'object') return [];
+  const raw = (body as Record<string, unknown>)[name];
+  return (Array.isArray(raw) ? raw : raw ? [raw] : []).filter(
+    (v): v is MultipartValue => !!v && typeof v === 'object',
+  );
+}
+
+/** The bytes of a file part (none for a part without any). */
+export async function multipartBytes(part: MultipartValue): Promise<Buffer> {
+  return part._buf ?? (part.toBuffer ? await part.toBuffer() : Buffer.alloc(0));
+}
+
 async function loggedParts(body: unknown): Promise<LoggedPart[] | undefined> {
   if (!body || typeof body !== 'object') return undefined;
   const parts: LoggedPart[] = [];
-  for (const [name, raw] of Object.entries(body as Record<string, unknown>)) {
-    for (const v of Array.isArray(raw) ? raw : [raw]) {
-      const m = v as MultipartValue;
-      if (m && typeof m === 'object' && m.type === 'file') {
-        const buf = m._buf ?? (m.toBuffer ? await m.toBuffer() : undefined);
-        parts.push({ name, fileName: m.filename, contentType: m.mimetype, size: buf?.length ?? 0 });
-      } else if (m && typeof m === 'object' && m.type === 'field') {
+  for (const name of Object.keys(body)) {
+    for (const m of partsNamed(body, name)) {
+      if (m.type === 'file') {
+        const size = (await multipartBytes(m)).length;
+        parts.push({ name, fileName: m.filename, contentType: m.mimetype, size });
+      } else if (m.type === 'field') {
         parts.push({ name, value: String(m.value) });
       }
     }
@@ -61,24 +74,27 @@ async function loggedParts(body: unknown): Promise<LoggedPart[] | undefined> {
   return parts;
 }
 
-/** Plain field values of a multipart body (files left out). */
+/** Every text value of a multipart body under one name, in the order sent (a name may repeat). */
+export function multipartValues(body: unknown, name: string): string[] {
+  return partsNamed(body, name)
+    .filter((v) => v.type === 'field')
+    .map((v) => String(v.value));
+}
+
+/** Plain field values of a multipart body (files left out); of a repeated name, the first. */
 export function multipartFields(body: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (!body || typeof body !== 'object') return out;
-  for (const [name, raw] of Object.entries(body as Record<string, unknown>)) {
-    const v = (Array.isArray(raw) ? raw[0] : raw) as MultipartValue;
-    if (v && typeof v === 'object' && v.type === 'field') out[name] = String(v.value);
+  for (const name of Object.keys(body)) {
+    const [first] = multipartValues(body, name);
+    if (first !== undefined) out[name] = first;
   }
   return out;
 }
 
 /** The file parts of a multipart body under one name. */
 export function multipartFiles(body: unknown, name: string): MultipartValue[] {
-  if (!body || typeof body !== 'object') return [];
-  const raw = (body as Record<string, unknown>)[name];
-  return (Array.isArray(raw) ? raw : raw ? [raw] : []).filter(
-    (v): v is MultipartValue => !!v && typeof v === 'object' && (v as MultipartValue).type === 'file',
-  );
+  return partsNamed(body, name).filter((v) => v.type === 'file');
 }
 
 /**

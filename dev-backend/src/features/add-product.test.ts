@@ -120,6 +120,46 @@ describe('adding a listing', () => {
     expect(media[2]!.thumbNailPath).toBe(media[0]!.thumbNailPath);
   });
 
+  it('a gems listing carries the names of its chosen values; unset and unknown ones stay empty', async () => {
+    const r = await post(
+      layla,
+      {
+        CategoryId: '4',
+        BrandId: '19',
+        ConditionId: '1',
+        CurrencyId: '1',
+        Location: 'Gold Souk, Dubai',
+        Latitude: '25.2697',
+        Longitude: '55.2962',
+        Price: '18000',
+        TypeId: '6',
+        'JewelleryDetail.ShapeId': '6102',
+        'JewelleryDetail.SizeId': '',
+        'JewelleryDetail.ColorId': '9999',
+        Description: 'Princess cut',
+      },
+      [],
+      file('m.jpg', 'x', 'image/jpg'),
+    );
+    expect(r.json.success).toBe(true);
+    const d = await built.app.inject({
+      method: 'GET',
+      url: `/api/v1/product/product-detail/${r.json.data!.id}`,
+      headers: layla,
+    });
+    const detail = (JSON.parse(d.body) as { data: Record<string, unknown> }).data;
+    expect([detail.typeName, detail.location, detail.brandId]).toEqual(['Diamond', 'Gold Souk, Dubai', null]);
+    const gems = detail.gems_Jewellery_Detail as Record<string, unknown>;
+    expect([gems.shapeId, gems.shapeName, gems.sizeId, gems.sizeName, gems.colorId, gems.colorName]).toEqual([
+      6102,
+      'Princess',
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it('refuses a user without posts left with a message, and spends the last post only once', async () => {
     const none = await post(omar, carFields, [], file('a.jpg', 'x', 'image/jpg'));
     expect([none.status, none.json.success, none.json.message]).toEqual([400, false, NO_POSTS_LEFT]);

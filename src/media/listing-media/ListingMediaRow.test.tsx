@@ -87,8 +87,19 @@ describe('the posting row', () => {
     expect(props.onAdd).toHaveBeenCalledTimes(1);
   });
 
-  it('a still that cannot be made says "Error: " and the reason; the tile can still be removed', async () => {
-    still.mockRejectedValue(new Error('The video could not be read'));
+  it.each([
+    {
+      what: 'a still that cannot be made says "Error: " and the reason',
+      still: () => still.mockRejectedValue(new Error('The video could not be read')),
+      shown: { testId: 'listing-video-error', text: 'Error: The video could not be read' },
+    },
+    {
+      what: 'a still that never comes keeps the spinner',
+      still: () => still.mockResolvedValue(null),
+      shown: { testId: 'listing-video-progress', text: null },
+    },
+  ])('$what; the tile can still be removed', async ({ still: answer, shown }) => {
+    answer();
     render(
       <ListingMediaRow
         variant="posting"
@@ -99,24 +110,11 @@ describe('the posting row', () => {
       />,
     );
     await flush();
-    expect(screen.getByTestId('listing-video-error')).toHaveTextContent('Error: The video could not be read');
+    const tile = screen.getByTestId(shown.testId);
+    if (shown.text !== null) expect(tile).toHaveTextContent(shown.text);
+    props.onRemove.mockClear();
     fireEvent.click(screen.getByTestId('listing-media-remove'));
     expect(props.onRemove).toHaveBeenCalledWith(0);
-  });
-
-  it('a still that never comes keeps the spinner', async () => {
-    still.mockResolvedValue(null);
-    render(
-      <ListingMediaRow
-        variant="posting"
-        mediaPaths={['/l/b.mp4']}
-        mainMediaPath=""
-        isMediaProcessing={false}
-        {...props}
-      />,
-    );
-    await flush();
-    expect(screen.getByTestId('listing-video-progress')).toBeInTheDocument();
   });
 });
 

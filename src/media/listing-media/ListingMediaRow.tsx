@@ -45,6 +45,9 @@ export interface EditRowProps {
 
 export type ListingMediaRowProps = PostingRowProps | EditRowProps;
 
+/** The line's top padding (listingMedia.css): the edit line is that much higher than its 15 % strips. */
+const LINE_TOP_PADDING = 8;
+
 function AddTile({ onAdd }: { onAdd: () => void }) {
   return (
     <button
@@ -63,12 +66,26 @@ function AddTile({ onAdd }: { onAdd: () => void }) {
   );
 }
 
-function Strip({ testId, fit = false, children }: { testId: string; fit?: boolean; children: ReactNode }) {
+/**
+ * A scrolling strip of tiles. Beside another strip it may shrink, but never below `minWidth`, its widest
+ * tile: a squeezed strip would cut the tile it shows, and the main tile's border with it.
+ */
+function Strip({
+  testId,
+  fit = false,
+  minWidth,
+  children,
+}: {
+  testId: string;
+  fit?: boolean;
+  minWidth: number;
+  children: ReactNode;
+}) {
   return (
     <div
       className={fit ? 'listing-strip listing-strip-fit' : 'listing-strip'}
       data-testid={testId}
-      style={{ height: sh(0.15) }}
+      style={{ height: sh(0.15), minWidth }}
     >
       {children}
     </div>
@@ -90,27 +107,28 @@ function AddedStrip({
 }) {
   const stripHeight = sh(0.15);
   const videoWidth = sw(0.28);
+  const tiles = paths.map((path) => {
+    const kind = tileKind(variant, path);
+    return kind === 'video'
+      ? { path, kind, width: videoWidth, height: stripHeight }
+      : { path, kind, width: 100, height: 100 };
+  });
   return (
-    <Strip testId="listing-media-strip">
-      {paths.map((path, index) => {
-        const kind = tileKind(variant, path);
-        const width = kind === 'video' ? videoWidth : 100;
-        const height = kind === 'video' ? stripHeight : 100;
-        return (
-          <LazyTile key={`${index}:${path}`} width={width} height={height} path={path}>
-            <AddedMediaTile
-              path={path}
-              kind={kind}
-              main={path === mainMediaPath}
-              videoWidth={videoWidth}
-              stripHeight={stripHeight}
-              thumbnail={variant === 'posting' ? postingThumbnail : editThumbnail}
-              onChoose={() => onChoose(path)}
-              onRemove={() => onRemove(index)}
-            />
-          </LazyTile>
-        );
-      })}
+    <Strip testId="listing-media-strip" minWidth={Math.max(...tiles.map((t) => t.width))}>
+      {tiles.map(({ path, kind, width, height }, index) => (
+        <LazyTile key={`${index}:${path}`} width={width} height={height} path={path}>
+          <AddedMediaTile
+            path={path}
+            kind={kind}
+            main={path === mainMediaPath}
+            width={width}
+            height={height}
+            thumbnail={variant === 'posting' ? postingThumbnail : editThumbnail}
+            onChoose={() => onChoose(path)}
+            onRemove={() => onRemove(index)}
+          />
+        </LazyTile>
+      ))}
     </Strip>
   );
 }
@@ -143,64 +161,41 @@ function Captions({ hint }: { hint: boolean }) {
  * `useListingMediaSources`.
  */
 export function ListingMediaRow(props: ListingMediaRowProps) {
-  if (props.variant === 'posting') {
-    const { mediaPaths, mainMediaPath, isMediaProcessing } = props;
-    return (
-      <div
-        className="listing-media"
-        data-testid="listing-media-row"
-        data-variant="posting"
-        data-media-count={mediaPaths.length}
-      >
-        <div className="listing-media-line">
-          <AddTile onAdd={props.onAdd} />
-          {mediaPaths.length > 0 ? (
-            <AddedStrip
-              paths={mediaPaths}
-              variant="posting"
-              mainMediaPath={mainMediaPath}
-              onChoose={props.onChoose}
-              onRemove={props.onRemove}
-            />
-          ) : isMediaProcessing ? (
-            <div className="listing-processing">
-              <ProcessingAnimation size={150} />
-            </div>
-          ) : null}
-        </div>
-        <Captions hint={postingHintShows({ mediaPaths, mainMediaPath })} />
-      </div>
-    );
-  }
-  const { newMediaPaths, existingMediaFiles, mainMediaPath, mainMediaId } = props;
+  const posting = props.variant === 'posting';
+  const added = posting
+    ? { paths: props.mediaPaths, onChoose: props.onChoose, onRemove: props.onRemove }
+    : { paths: props.newMediaPaths, onChoose: props.onChooseNew, onRemove: props.onRemoveNew };
+  const existing = posting ? [] : props.existingMediaFiles;
+  const { mainMediaPath } = props;
   return (
     <div
       className="listing-media"
       data-testid="listing-media-row"
-      data-variant="edit"
-      data-media-count={newMediaPaths.length + existingMediaFiles.length}
+      data-variant={props.variant}
+      data-media-count={added.paths.length + existing.length}
     >
-      <div className="listing-media-line" style={{ width: sw(0.99), height: sh(0.15) }}>
+      <div
+        className="listing-media-line"
+        style={posting ? undefined : { width: sw(0.99), height: sh(0.15) + LINE_TOP_PADDING }}
+      >
         <AddTile onAdd={props.onAdd} />
-        {newMediaPaths.length > 0 ? (
-          <AddedStrip
-            paths={newMediaPaths}
-            variant="edit"
-            mainMediaPath={mainMediaPath}
-            onChoose={props.onChooseNew}
-            onRemove={props.onRemoveNew}
-          />
+        {added.paths.length > 0 ? (
+          <AddedStrip {...added} variant={props.variant} mainMediaPath={mainMediaPath} />
+        ) : posting && props.isMediaProcessing ? (
+          <div className="listing-processing">
+            <ProcessingAnimation size={150} />
+          </div>
         ) : null}
-        {existingMediaFiles.length > 0 ? (
-          <Strip testId="listing-existing-strip" fit>
-            {existingMediaFiles.map((file, index) => (
+        {!posting && existing.length > 0 ? (
+          <Strip testId="listing-existing-strip" fit minWidth={100}>
+            {existing.map((file, index) => (
               <LazyTile key={`${index}:${file.id ?? ''}`} width={100} height={100} path={file.filePath ?? ''}>
                 <ExistingMediaTile
                   id={file.id ?? ''}
                   filePath={file.filePath ?? ''}
                   thumbNailPath={file.thumbNailPath ?? ''}
                   kind={tileKind('edit', file.filePath ?? '')}
-                  main={isMainExisting({ mainMediaPath, mainMediaId }, file)}
+                  main={isMainExisting({ mainMediaPath, mainMediaId: props.mainMediaId }, file)}
                   thumbnail={editThumbnail}
                   onChoose={() => props.onChooseExisting(file)}
                   onRemove={() => props.onRemoveExisting(file)}
@@ -210,7 +205,13 @@ export function ListingMediaRow(props: ListingMediaRowProps) {
           </Strip>
         ) : null}
       </div>
-      <Captions hint={editHintShows({ mainMediaPath, mainMediaId })} />
+      <Captions
+        hint={
+          posting
+            ? postingHintShows({ mediaPaths: props.mediaPaths, mainMediaPath })
+            : editHintShows({ mainMediaPath, mainMediaId: props.mainMediaId })
+        }
+      />
     </div>
   );
 }

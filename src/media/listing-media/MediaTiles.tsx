@@ -185,12 +185,18 @@ function StillView({ state, fit }: { state: StillState; fit: CSSProperties['obje
   );
 }
 
+/** A video's still, from an app file (`local`) or a media address. */
+function VideoStill({ path, local, options }: { path: string; local: boolean; options: ThumbnailOptions }) {
+  return <StillView state={useVideoStill(path, local, options)} fit="cover" />;
+}
+
 export interface AddedTileProps {
   path: string;
   kind: 'image' | 'video' | 'other';
   main: boolean;
-  videoWidth: number;
-  stripHeight: number;
+  /** The tile's box: a video's is as high as the strip, a picture's 100 × 100. */
+  width: number;
+  height: number;
   thumbnail: ThumbnailOptions;
   onChoose: () => void;
   onRemove: () => void;
@@ -201,65 +207,31 @@ export function AddedMediaTile({
   path,
   kind,
   main,
-  videoWidth,
-  stripHeight,
+  width,
+  height,
   thumbnail,
   onChoose,
   onRemove,
 }: AddedTileProps) {
-  const data = { path, kind };
-  if (kind === 'image')
-    return (
-      <TileFrame
-        width={100}
-        height={100}
-        main={main}
-        onChoose={onChoose}
-        onRemove={onRemove}
-        testId="listing-media-tile"
-        data={data}
-      >
-        <LocalPicture path={path} />
-      </TileFrame>
-    );
-  if (kind === 'video')
-    return (
-      <TileFrame
-        width={videoWidth}
-        height={stripHeight}
-        main={main}
-        onChoose={onChoose}
-        onRemove={onRemove}
-        testId="listing-media-tile"
-        data={data}
-      >
-        <LocalVideoStill path={path} options={thumbnail} />
-      </TileFrame>
-    );
   return (
     <TileFrame
-      width={100}
-      height={100}
+      width={width}
+      height={height}
       main={main}
-      onChoose={null}
+      onChoose={kind === 'other' ? null : onChoose}
       onRemove={onRemove}
       testId="listing-media-tile"
-      data={data}
-    />
+      data={{ path, kind }}
+    >
+      {kind === 'image' ? <LocalPicture path={path} /> : null}
+      {kind === 'video' ? <VideoStill path={path} local options={thumbnail} /> : null}
+    </TileFrame>
   );
 }
 
 function LocalPicture({ path }: { path: string }) {
   const url = useLocalFileUrl(path);
   return url ? <img className="listing-tile-picture" style={{ objectFit: 'fill' }} src={url} alt="" /> : null;
-}
-
-function LocalVideoStill({ path, options }: { path: string; options: ThumbnailOptions }) {
-  return <StillView state={useVideoStill(path, true, options)} fit="cover" />;
-}
-
-function RemoteVideoStill({ address, options }: { address: string; options: ThumbnailOptions }) {
-  return <StillView state={useVideoStill(address, false, options)} fit="cover" />;
 }
 
 export interface ExistingTileProps {
@@ -284,18 +256,18 @@ export function ExistingMediaTile({
   onChoose,
   onRemove,
 }: ExistingTileProps) {
-  const data = { id, path: filePath, kind };
-  if (kind === 'image')
-    return (
-      <TileFrame
-        width={100}
-        height={100}
-        main={main}
-        onChoose={onChoose}
-        onRemove={onRemove}
-        testId="listing-existing-tile"
-        data={data}
-      >
+  return (
+    <TileFrame
+      width={100}
+      height={100}
+      main={main}
+      onChoose={kind === 'other' ? null : onChoose}
+      onRemove={onRemove}
+      testId="listing-existing-tile"
+      data={{ id, path: filePath, kind }}
+      background={kind === 'video' && main ? AppColors.brand : undefined}
+    >
+      {kind === 'image' ? (
         <CachedNetworkImage
           url={thumbNailPath}
           manager={CustomCacheManager.instance}
@@ -303,32 +275,8 @@ export function ExistingMediaTile({
           placeholder={<BrandProgressIndicator size={28} />}
           error={<ErrorIcon />}
         />
-      </TileFrame>
-    );
-  if (kind === 'video')
-    return (
-      <TileFrame
-        width={100}
-        height={100}
-        main={main}
-        onChoose={onChoose}
-        onRemove={onRemove}
-        testId="listing-existing-tile"
-        data={data}
-        background={main ? AppColors.brand : undefined}
-      >
-        <RemoteVideoStill address={filePath} options={thumbnail} />
-      </TileFrame>
-    );
-  return (
-    <TileFrame
-      width={100}
-      height={100}
-      main={main}
-      onChoose={null}
-      onRemove={onRemove}
-      testId="listing-existing-tile"
-      data={data}
-    />
+      ) : null}
+      {kind === 'video' ? <VideoStill path={filePath} local={false} options={thumbnail} /> : null}
+    </TileFrame>
   );
 }

@@ -7,7 +7,7 @@ import { DashboardArgs } from '@/navigation/args/dashboard';
 import { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from '@/navigation/args/plans';
 import { PaymentFailedScreen, SuccessScreen } from './PaymentResultScreens';
 
-vi.mock('./LottieAnimation', () => ({ LottieAnimation: () => <div data-testid="animation" /> }));
+vi.mock('@/media/lottie/LottieAnimation', () => ({ LottieAnimation: () => <div data-testid="animation" /> }));
 
 type Call = [name: string, args?: unknown, ...rest: unknown[]];
 let clear: { mock: { calls: Call[] } };

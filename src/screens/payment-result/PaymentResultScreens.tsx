@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { LottieAnimation } from '@/media/lottie/LottieAnimation';
 import { navigatorKey } from '@/navigation/navigator';
 import { CustomButton } from '@/ui/controls/buttons';
 import { sh, sw } from '@/ui/sizes/sizeConstants';
 import { getTextStyleForNormalText } from '@/ui/text/textStyles';
 import type { PaymentFailedScreenArgs, PaymentSuccessScreenArgs } from '@/navigation/args/plans';
 import { FitText } from './FitText';
-import { LottieAnimation } from './LottieAnimation';
 import { failureDelayMs, moveOnAfterFailure, moveOnAfterSuccess, successDelayMs } from './paymentResult';
 import { useMoveOn } from './useMoveOn';
 import './paymentResult.css';

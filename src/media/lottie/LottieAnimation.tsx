@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-type AnimationData = () => Promise<{ default: unknown }>;
+/** Loads a Lottie JSON drawing, e.g. `() => import('@/assets/lottie/x.json')`; give a stable function. */
+export type AnimationData = () => Promise<{ default: unknown }>;
 
 /**
- * Plays a Lottie JSON animation in a box of the given size, looping. The player and the animation file are
- * loaded on demand; with reduced motion asked for, the last frame is shown still.
+ * Plays a Lottie JSON animation in a box of the given size, looping. The player and the drawing load on first
+ * use, outside the start-up code; with reduced motion asked for, one frame stands still: `stillFrame`, or the
+ * last frame when it is not given. Without the drawing the box stays empty.
  */
 export function LottieAnimation({
   load,
@@ -12,12 +14,14 @@ export function LottieAnimation({
   height,
   testId,
   label,
+  stillFrame,
 }: {
   load: AnimationData;
   width: number;
   height: number;
   testId?: string;
   label: string;
+  stillFrame?: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
 
@@ -41,17 +45,17 @@ export function LottieAnimation({
         animationData: structuredClone(data.default),
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
-      if (still) anim.goToAndStop(anim.totalFrames - 1, true);
+      if (still) anim.goToAndStop(stillFrame ?? anim.totalFrames - 1, true);
       container.dataset.ready = 'true';
       destroy = () => anim.destroy();
     })().catch(() => {
-      // Without the animation the screen still says what happened.
+      // The screen says what happens in words as well; an empty box is all that is lost.
     });
     return () => {
       disposed = true;
       destroy?.();
     };
-  }, [load]);
+  }, [load, stillFrame]);
 
   return <div ref={box} role="img" aria-label={label} data-testid={testId} style={{ width, height }} />;
 }
