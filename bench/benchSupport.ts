@@ -48,7 +48,21 @@ export function stop(child: ChildProcess): void {
   }
 }
 
+/** Whether something already answers on BENCH_PORT. */
+async function portAnswers(): Promise<boolean> {
+  try {
+    await fetch(`${origin}/api/v1/account/app-version`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export async function startBackend(): Promise<ChildProcess> {
+  // A server left on the port (another run's, or one serving another build) would be measured instead of
+  // BENCH_CLIENT_DIR's build, while the new one fails to listen.
+  if (await portAnswers())
+    throw new Error(`port ${port} is already in use: stop its server or pick another BENCH_PORT`);
   const child = spawn(
     process.execPath,
     [resolve('node_modules/tsx/dist/cli.mjs'), 'dev-backend/src/main.ts'],

@@ -95,7 +95,8 @@ try {
     const mark = (name: string) => all[i]!.marks.find((m) => m.name === name)?.startTime ?? NaN;
     say(
       `start ${i + 1}: first card painted at ${all[i]!.painted.toFixed(0)} ms; the splash held ` +
-        `${(mark('start:held') - mark('start:splash')).toFixed(0)} ms`,
+        `${(mark('start:held') - mark('start:splash')).toFixed(0)} ms; the first card came ` +
+        `${(all[i]!.painted - mark('start:held')).toFixed(0)} ms after it`,
     );
   }
   const s = [...all].sort((a, b) => a.painted - b.painted)[Math.floor((all.length - 1) / 2)]!;

@@ -13,6 +13,21 @@ import logo from '@/assets/images/common/tessaro-logo.svg';
 
 export const splashDelayMs = 1000;
 
+/** The text faces of the first screens (the dashboard's tabs, Home's bar, the card's texts). */
+const firstScreenFaces = ['400 16px Montserrat', '600 16px Montserrat'];
+
+/**
+ * Fetches the first screens' text faces while the logo holds. Left to the first layout that uses them, they
+ * arrive after it, and every text is laid out and painted again as each face comes in.
+ */
+export function loadFirstScreenFaces(fonts: FontFaceSet | undefined = document.fonts): void {
+  if (!fonts) return;
+  for (const face of firstScreenFaces) {
+    // A face that cannot be fetched leaves the fallback font, as it would without this.
+    fonts.load(face).catch(() => {});
+  }
+}
+
 /** Decides the first route from the stored session. */
 export async function checkForSharedPref(): Promise<void> {
   const user = await SharedPref.sharedPref.getUserDetails();
@@ -55,6 +70,7 @@ export default function SplashScreen({ onHold }: { onHold?: () => void }) {
     // The image caches' indexes take the longest to open (the SQLite engine is fetched, compiled and
     // started): they are begun first; the engine's start keeps clear of the second's end.
     void import('@/media/cached-image/cacheManager').then((m) => m.openImageCaches());
+    loadFirstScreenFaces();
     onHold?.();
     return () => {
       cancelled = true;
