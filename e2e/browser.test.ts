@@ -175,3 +175,20 @@ test('the camera page without a camera says so, and its close button leaves with
   await expect(result).toHaveAttribute('data-runs', '1');
   expect(JSON.parse((await result.textContent()) ?? 'null')).toBe('no picture');
 });
+
+test('a page whose code failed offline loads when it is opened again online, without Try again', async ({
+  page,
+  context,
+}) => {
+  await startSignedIn(page);
+  await context.setOffline(true);
+  await open(page, '/edit_post_screen', 'EditScreenArgs', { productId: 'p-3001', categoryId: 2, brandId: 0 });
+  await expect(page.getByTestId('page-error')).toContainText('This page could not be loaded.');
+  await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual(['/dashboard']);
+
+  await context.setOffline(false);
+  await open(page, '/edit_post_screen', 'EditScreenArgs', { productId: 'p-3001', categoryId: 2, brandId: 0 });
+  await expect(page.getByTestId('edit-post-screen')).toBeVisible();
+  await expect(page.getByTestId('page-error')).toHaveCount(0);
+});

@@ -2,12 +2,16 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { addBackButtonHandler, BackPriority } from '@/navigation/backButton';
 import { navigatorKey, type NavEntry } from '@/navigation/navigator';
 import { PageContext } from '@/navigation/pageContext';
+import { retryFailedLoads } from '@/ui/lazy/reloadableLazy';
 import { generateRoute } from './routes';
 import { platform } from '@/platform';
 
 function Page({ entry, top }: { entry: NavEntry; top: boolean }) {
   // Only a page that opens on top slides in; a page uncovered by a pop appears as it was.
   const [entering] = useState(top && navigatorKey.entries.length > 1);
+  // A page opened anew asks again for any code whose load failed before (the user went offline, came back
+  // and opens the page a second time); pages already showing a failure keep it until their "Try again".
+  useState(retryFailedLoads);
   return (
     <PageContext.Provider value={entry}>
       <div
