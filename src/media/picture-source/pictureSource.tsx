@@ -3,6 +3,7 @@ import { compressImage } from '@/media/editing/compressImage';
 import { cropImageUtil } from '@/media/editing/cropImage';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { showBottomSheet } from '@/ui/controls/sheets';
+import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { AppColors } from '@/ui/sizes/colors';
 import { Text } from '@/ui/text/Text';
 import { getTextStyleForNormalText } from '@/ui/text/textStyles';
@@ -46,4 +47,19 @@ export async function takeProfilePicture(source: PictureSource): Promise<string 
   if (!picked) return null;
   const cropped = await cropImageUtil(picked.path);
   return cropped ? compressImage(true, cropped) : null;
+}
+
+/**
+ * The profile picture flow of the profile screens: the source sheet, then the picture from it. Null when the
+ * user leaves either; a failed compression says "Image compression failed." and gives null.
+ */
+export async function chooseProfilePicture(): Promise<string | null> {
+  const source = await showPictureSourceSheet();
+  if (!source) return null;
+  try {
+    return await takeProfilePicture(source);
+  } catch {
+    showNormalSnackBar('Image compression failed.');
+    return null;
+  }
 }

@@ -5,7 +5,7 @@ import { numberText } from '@/data/records/jsonFields';
 import { CachedNetworkImage } from '@/media/cached-image/CachedImage';
 import { CustomCacheManager } from '@/media/cached-image/cacheManager';
 import { CenteredProgress, ErrorIcon } from '@/media/cached-image/mediaControls';
-import { showPictureSourceSheet, takeProfilePicture } from '@/media/picture-source/pictureSource';
+import { chooseProfilePicture } from '@/media/picture-source/pictureSource';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import { usePageBackHandler } from '@/navigation/backButton';
 import { NavigationEnum } from '@/navigation/navigationEnum';
@@ -153,14 +153,8 @@ export default function EditProfileScreen() {
   });
 
   const choosePicture = async () => {
-    const source = await showPictureSourceSheet();
-    if (!source) return;
-    try {
-      const picture = await takeProfilePicture(source);
-      if (picture && alive.current) setPickedImage(picture);
-    } catch {
-      showNormalSnackBar('Image compression failed.');
-    }
+    const picture = await chooseProfilePicture();
+    if (picture && alive.current) setPickedImage(picture);
   };
 
   const chooseDateOfBirth = async () => {

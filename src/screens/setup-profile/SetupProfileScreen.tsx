@@ -9,7 +9,7 @@ import { CustomButton } from '@/ui/controls/buttons';
 import { CurrencyDropDownItem } from '@/ui/controls/dropDownItem';
 import { whiteSurfaceLook } from '@/ui/controls/look';
 import { pickPlaceWithCoordinates } from '@/ui/controls/placesBox';
-import { showPictureSourceSheet, takeProfilePicture } from '@/media/picture-source/pictureSource';
+import { chooseProfilePicture } from '@/media/picture-source/pictureSource';
 import { useTextEditingController } from '@/ui/controls/textEditingController';
 import { TextFormField } from '@/ui/controls/textFields';
 import { pickDateOfBirth } from '@/ui/date-picker/dateOfBirth';
@@ -22,7 +22,6 @@ import {
   countryByCode,
   type PhoneCountry,
 } from '@/ui/phone-field/PhoneField';
-import { showNormalSnackBar } from '@/ui/snack-bar/snackBar';
 import { mediaFiles } from '@/platform/mediaFiles';
 import { numberText } from '@/utils/numbers';
 import { DashboardArgs } from '@/navigation/args/dashboard';
@@ -132,14 +131,8 @@ export default function SetupProfileScreen({ args }: { args: EditProfileArgs }) 
   };
 
   const choosePictureSource = async () => {
-    const choice = await showPictureSourceSheet();
-    if (!choice) return;
-    try {
-      const picture = await takeProfilePicture(choice);
-      if (picture) keepPicture(picture);
-    } catch {
-      showNormalSnackBar('Image compression failed.');
-    }
+    const picture = await chooseProfilePicture();
+    if (picture) keepPicture(picture);
   };
 
   const chooseDateOfBirth = async () => {
