@@ -21,6 +21,8 @@ import {
 import { buildIonicShell, scriptsLoadedBy, weigh, weighIonicShell, type ScriptWeight } from './scriptWeight';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+/** Untimed starts before the runs: the first start after the server came up is slower than any later one. */
+const warmUps = Math.max(0, Number(process.env.BENCH_WARMUPS ?? 1));
 
 /** The splash screen's hold: the one wait the app shows on purpose. */
 const SPLASH_HOLD_MS = 1000;
@@ -111,6 +113,14 @@ async function feedRun(
   return { firstPaint, frames, swiped, scripts };
 }
 
+/** One start to the first card, not measured. */
+async function warmUpStart(browser: Browser): Promise<void> {
+  const page = await slowPage(browser);
+  await page.goto(`${origin}/`);
+  await firstCardPainted(page);
+  await page.context().close();
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length === 0
@@ -133,6 +143,7 @@ async function main(): Promise<void> {
   try {
     const shellDir = await buildIonicShell();
     const shell = await weighIonicShell(browser, shellDir);
+    for (let w = 0; w < warmUps; w++) await warmUpStart(browser);
     const feed: Awaited<ReturnType<typeof feedRun>>[] = [];
     const plain: Reference[] = [];
     const bare: Reference[] = [];
@@ -193,7 +204,9 @@ async function main(): Promise<void> {
     process.stdout.write(
       `  first card minus the splash hold (${SPLASH_HOLD_MS} ms): ${ms(afterHold(f.firstPaint))}, ` +
         `${ratio(afterHold(f.firstPaint), p.firstPaint)}× the plain page's ${ms(p.firstPaint)}; ` +
-        `in each run: ${feed.map((x, i) => ratio(afterHold(x.firstPaint), plain[i]!.firstPaint)).join(', ')}\n`,
+        `in each run: ${feed.map((x, i) => ratio(afterHold(x.firstPaint), plain[i]!.firstPaint)).join(', ')} ` +
+        `(median ${median(feed.map((x, i) => afterHold(x.firstPaint) / plain[i]!.firstPaint)).toFixed(2)}; ` +
+        `first card median ${ms(median(feed.map((x) => x.firstPaint)))})\n`,
     );
     process.stdout.write(
       `  script loaded before the first card: ${f.scripts.files} files, ${kb(f.scripts.raw)} ` +
@@ -204,7 +217,8 @@ async function main(): Promise<void> {
     process.stdout.write(
       `  frames dropped, feed over bare stack in the same run: ` +
         `${feed.map((x, i) => ratio(x.frames.dropped, bare[i]!.frames.dropped)).join(', ')} ` +
-        `(median run ${ratio(f.frames.dropped, b.frames.dropped)})\n`,
+        `(median run ${ratio(f.frames.dropped, b.frames.dropped)}; median ratio ` +
+        `${median(feed.map((x, i) => x.frames.dropped / Math.max(1, bare[i]!.frames.dropped))).toFixed(2)})\n`,
     );
   } finally {
     await browser.close();

@@ -4,7 +4,8 @@
  * file, line and column in the built chunk) and by source file.
  * Run after `vite build`: `BENCH_PORT=… BENCH_CLIENT_DIR=… npx tsx bench/profileStart.ts [trace.json]`.
  * - `BENCH_FROM=<mark>` counts only the samples after that `start:*` mark (e.g. `start:held`, the end of the
- *   splash's second), so the work left on the path after the hold can be looked at alone.
+ *   splash's second), so the work left on the path after the hold can be looked at alone; `BENCH_TO=<mark>`
+ *   ends the window at another mark (e.g. `start:splash-drawn`, when the app has drawn its splash page).
  * - Built with `--sourcemap`, each place is looked up in the sources (file:line), and the time is also summed
  *   by source file.
  */
@@ -27,6 +28,7 @@ interface CpuProfileChunk {
 const say = (line: string) => process.stdout.write(`${line}\n`);
 const shown = Number(process.env.BENCH_TOP ?? 40);
 const fromMark = process.env.BENCH_FROM;
+const toMark = process.env.BENCH_TO;
 const clientDir = process.env.BENCH_CLIENT_DIR ?? 'dist';
 
 const maps = new Map<string, TraceMap | null>();
@@ -73,6 +75,8 @@ try {
   const t0 = nav?.ts ?? 0;
   const from = fromMark ? (marks.find((m) => m.name === fromMark)?.startTime ?? NaN) : 0;
   if (Number.isNaN(from)) throw new Error(`no mark ${fromMark}`);
+  const to = toMark ? (marks.find((m) => m.name === toMark)?.startTime ?? NaN) : painted;
+  if (Number.isNaN(to)) throw new Error(`no mark ${toMark}`);
 
   // The renderer's profile: a Profile event with its start time, then chunks of nodes, samples and deltas.
   const nodes = new Map<string, ProfileNode>();
@@ -99,7 +103,7 @@ try {
       ts += deltas[i] ?? 0;
       const next = deltas[i + 1] ?? 0;
       const at = (ts - t0) / 1000;
-      if (at < from || at > painted) continue;
+      if (at < from || at > to) continue;
       const f = nodes.get(`${id}:${samples[i]}`)?.callFrame;
       if (f) f.url ??= '';
       if (!f || f.functionName === '(idle)' || f.functionName === '(program)') continue;
@@ -121,7 +125,8 @@ try {
   }
   say(
     `first card's picture painted at ${painted.toFixed(0)} ms; ${total.toFixed(0)} ms of samples` +
-      (fromMark ? ` after ${fromMark} (${from.toFixed(0)} ms)` : ''),
+      (fromMark ? ` after ${fromMark} (${from.toFixed(0)} ms)` : '') +
+      (toMark ? ` until ${toMark} (${to.toFixed(0)} ms)` : ''),
   );
   for (const m of marks) say(`  mark ${m.name} ${m.startTime.toFixed(0)} ms`);
   const top = (title: string, table: Map<string, number>) => {

@@ -57,6 +57,51 @@ test.describe('launch', () => {
     expect(await routes(page)).toEqual(['/dashboard']);
   });
 
+  test('the logo shows before the script has come, looks as the splash drawn by the app, and the second runs from then', async ({
+    page,
+  }) => {
+    // The start-up script is held back until released, so the page's own splash is alone on the screen.
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    // The page's load waits for the script, so only the answer's arrival is awaited.
+    await page.goto('/', { waitUntil: 'commit' });
+    const early = page.locator('#start-splash img');
+    await expect(early).toBeVisible();
+    const earlyBox = await early.boundingBox();
+    expect(earlyBox?.width).toBeCloseTo(412 * 0.8, 0);
+    expect(earlyBox?.height).toBeCloseTo(915 * 0.06, 0);
+    const earlyShot = await page.screenshot();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    // Held for more than the second: once the script runs, nothing of the second is left to wait.
+    await page.waitForTimeout(1300);
+    release();
+    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-nav-from', 'navFromGuest');
+    await expect(page.locator('#start-splash')).toHaveCount(0);
+    const marks = await page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])),
+    );
+    const shown = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
+    // The script came after the second: the route was decided at once, not a second after the app drew.
+    expect(marks['start:splash-drawn']!).toBeGreaterThan(shown + 1000);
+    expect(marks['start:held']! - marks['start:splash-drawn']!).toBeLessThan(500);
+
+    // The splash drawn by the app, at rest, is the same picture as the page's own.
+    const t0 = new Date('2026-12-21T10:00:00Z');
+    await page.unroute(/\/assets\/index-[^/]*\.js$/);
+    await page.clock.install({ time: t0 });
+    await page.clock.pauseAt(new Date(t0.getTime() + 100));
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.locator('#start-splash')).toHaveCount(0);
+    expect((await page.screenshot()).equals(earlyShot)).toBe(true);
+  });
+
   test('a stored complete session opens the dashboard signed in and survives a reload', async ({ page }) => {
     await storeSession(page, laylaSession);
     await page.goto('/');

@@ -11,6 +11,7 @@ import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import '@/ui/theme/app.css';
 import { TessaroApp } from '@/app/TessaroApp';
+import { warmUpFirstScreens } from '@/app/routes';
 import { installBrowserHistory } from '@/app/browserHistory';
 import { pressBackKey } from '@/navigation/backButton';
 import { navigatorKey } from '@/navigation/navigator';
@@ -19,6 +20,7 @@ import { productIdFromLink } from '@/navigation/productLinks';
 import { DynamicLinkHandler } from '@/app/incoming/dynamicLinkHandler';
 import { PushNotifications } from '@/app/incoming/pushNotifications';
 import { config } from './config';
+import { removeStartSplash } from '@/ui/lazy/startSplash';
 
 /**
  * The harness switch (`config.harnessEnabled`), written out of the build's constants where it is used: the
@@ -100,7 +102,10 @@ async function main(): Promise<void> {
   }
   if (harnessEnabled) (await import('@/harness/testHooks')).installTestHooks();
   const harnessPage = harnessEnabled ? await openHarnessPage() : false;
-  if (!harnessPage) navigatorKey.reset(RouteNames.splash);
+  if (!harnessPage) {
+    navigatorKey.reset(RouteNames.splash);
+    warmUpFirstScreens();
+  }
   // 12. In a browser, history follows the pages and the browser's back is the back key.
   if (!isNative()) installBrowserHistory(navigatorKey, pressBackKey, { keepAddress: harnessPage });
   const root = createRoot(document.getElementById('root')!, {
@@ -113,6 +118,8 @@ async function main(): Promise<void> {
       <TessaroApp linkHandler={linkHandler} initialLink={initialLink} />
     </StrictMode>,
   );
+  // The splash screen takes the page's own splash away; a page opened in its place does not show it.
+  if (harnessPage) requestAnimationFrame(() => removeStartSplash());
 }
 
 void main();

@@ -21,7 +21,8 @@ import { EditProfileArgs } from '@/navigation/args/setup-profile';
 import { SubscriptionPlanDetailArguments } from '@/navigation/args/plans';
 import { UserProductDetailArgs } from '@/navigation/args/listing-detail';
 import type { DashboardTabs } from '@/screens/dashboard/DashBoard';
-import SplashScreen from '@/screens/splash/SplashScreen';
+import SplashScreen, { loadFirstScreenFaces, splashHoldLeft } from '@/screens/splash/SplashScreen';
+import { startHold } from '@/ui/lazy/startHold';
 import { config } from '@/config';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -82,11 +83,16 @@ const screens = {
 const DashBoard = lazy(withShell(() => import('@/screens/dashboard/DashBoard')));
 
 /**
- * What the splash screen's second is used for: nothing of it waits for the second, and all of it is needed
- * right after: the code of the dashboard, Home and its cards (each after the usual server check), the image
- * caches' indexes, and a connection to the back end when it lives on another origin.
+ * What the splash screen's second is used for, begun by the start-up as the splash is set as the first page:
+ * nothing of it waits for the second, and all of it is needed right after: the code of the dashboard, Home and
+ * its cards (each after the usual server check), the image caches' indexes (their engine's start keeps clear
+ * of the second's end), the first screens' text faces, and a connection to the back end when it lives on
+ * another origin.
  */
-function warmUpFirstScreens(): void {
+export function warmUpFirstScreens(): void {
+  startHold.begin(splashHoldLeft(performance.now()));
+  void import('@/media/cached-image/cacheManager').then((m) => m.openImageCaches());
+  loadFirstScreenFaces();
   void DashBoard.preload();
   void screens.home.preload().then(async (ready) => {
     // Only once the code is there: a fetch that fails here would stay failed for the life of the page.
@@ -103,7 +109,7 @@ function warmUpFirstScreens(): void {
 }
 
 function Splash() {
-  return <SplashScreen onHold={warmUpFirstScreens} />;
+  return <SplashScreen />;
 }
 const dashboardTabs: DashboardTabs = {
   home: screens.home,

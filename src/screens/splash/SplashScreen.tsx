@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { navigatorKey } from '@/navigation/navigator';
 import { usePageEntry } from '@/navigation/pageContext';
 import { RouteNames } from '@/navigation/routeNames';
@@ -7,6 +7,7 @@ import { NavigationEnum } from '@/navigation/navigationEnum';
 import { SharedPref } from '@/data/storage/sharedPrefs';
 import { feedAhead } from '@/state/feedGlobals';
 import { startHold } from '@/ui/lazy/startHold';
+import { holdLeft, removeStartSplash, startSplashShownAt } from '@/ui/lazy/startSplash';
 import { DashboardArgs } from '@/navigation/args/dashboard';
 import { EditProfileArgs } from '@/navigation/args/setup-profile';
 import logo from '@/assets/images/common/tessaro-logo.svg';
@@ -49,34 +50,47 @@ export async function checkForSharedPref(): Promise<void> {
 }
 
 /**
- * The first page: the logo for one second, then the route the stored session decides. `onHold` is called as
- * the second starts, for work that does not wait for it (fetching the next screens' code, opening stores).
+ * How much of the splash's second is left at `now`: the second runs from the moment the splash was first
+ * shown, the page's own look drawn before the script came when it was painted, otherwise from now.
  */
-export default function SplashScreen({ onHold }: { onHold?: () => void }) {
+export function splashHoldLeft(now: number): number {
+  return holdLeft(splashDelayMs, startSplashShownAt(), now);
+}
+
+/**
+ * The first page: the logo for one second, then the route the stored session decides. The work that does not
+ * wait for the second (the next screens' code, the stores) is begun by the start-up, before this is drawn.
+ */
+export default function SplashScreen() {
   SizeConstants.setWidthAndHeight({ width: window.innerWidth, height: window.innerHeight });
   const entry = usePageEntry();
+  const logoRef = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
     let cancelled = false;
-    performance.mark('start:splash');
-    startHold.begin(splashDelayMs);
+    const now = performance.now();
+    performance.mark('start:splash-drawn');
+    const shownAt = startSplashShownAt();
+    const left = holdLeft(splashDelayMs, shownAt, now);
+    // When the splash was first shown: the page's own look, or this one.
+    performance.mark('start:splash', { startTime: shownAt !== null && shownAt <= now ? shownAt : now });
+    startHold.begin(left);
+    // The page's own look goes once this one's logo can be drawn, so no frame shows the page without it.
+    const img = logoRef.current;
+    const decoded = img?.decode ? img.decode() : Promise.resolve();
+    void decoded.catch(() => {}).then(() => removeStartSplash());
     const timer = setTimeout(async () => {
       performance.mark('start:held');
       await SharedPref.sharedPref.sharedPrefInstance();
       // A product link may have replaced the splash screen meanwhile.
       if (cancelled || (entry && !navigatorKey.contains(entry))) return;
       await checkForSharedPref();
-    }, splashDelayMs);
-    // The image caches' indexes take the longest to open (the SQLite engine is fetched, compiled and
-    // started): they are begun first; the engine's start keeps clear of the second's end.
-    void import('@/media/cached-image/cacheManager').then((m) => m.openImageCaches());
-    loadFirstScreenFaces();
-    onHold?.();
+    }, left);
     return () => {
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [entry, onHold]);
+  }, [entry]);
 
   return (
     <div
@@ -91,6 +105,7 @@ export default function SplashScreen({ onHold }: { onHold?: () => void }) {
       }}
     >
       <img
+        ref={logoRef}
         src={logo}
         alt="Tessaro"
         style={{
