@@ -102,6 +102,26 @@ test.describe('launch', () => {
     expect((await page.screenshot()).equals(earlyShot)).toBe(true);
   });
 
+  test('the first feed page leaves as the session is read, before Home is drawn', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.card-swiper-card.top img[data-state="ready"]').first()).toBeVisible();
+    const at = await page.evaluate(() => {
+      const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+      const feed = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) =>
+        r.name.includes('/product/product-cards'),
+      );
+      return {
+        session: mark('start:session'),
+        home: mark('start:home'),
+        feed: feed.map((r) => r.startTime),
+      };
+    });
+    // One request, asked between the session's read and Home's first draw, which takes its answer.
+    expect(at.feed).toHaveLength(1);
+    expect(at.feed[0]!).toBeGreaterThanOrEqual(at.session);
+    expect(at.feed[0]!).toBeLessThan(at.home);
+  });
+
   test('a stored complete session opens the dashboard signed in and survives a reload', async ({ page }) => {
     await storeSession(page, laylaSession);
     await page.goto('/');

@@ -49,11 +49,20 @@ const withShell =
   () =>
     Promise.all([load(), import('./lendShell')]).then(([m]) => m);
 
+// Home's code, once evaluated, offers to ask its first page as soon as the session is known. This runs in the
+// load itself: a second import of the module would only resolve after the tasks queued before it, the
+// dashboard's first draw among them, and the page would no longer leave ahead of it.
+const loadHome = () =>
+  import('@/screens/home/HomeScreen').then((m) => {
+    m.warmUpHome();
+    return m;
+  });
+
 const screens = {
   login: lazy(() => import('@/screens/sign-in/LoginScreen')),
   signUp: lazy(() => import('@/screens/sign-up/SignUpScreen')),
   otp: lazy(() => import('@/screens/code-check/OtpScreen')),
-  home: lazy(withShell(() => import('@/screens/home/HomeScreen'))),
+  home: lazy(withShell(loadHome)),
   contactUs: lazy(withShell(() => import('@/screens/contact-us/ContactUsScreen'))),
   editProfile: lazy(() => import('@/screens/edit-profile/EditProfileScreen')),
   chat: lazy(() => import('@/screens/chat/ChatScreen')),
@@ -94,10 +103,7 @@ export function warmUpFirstScreens(): void {
   void import('@/media/cached-image/cacheManager').then((m) => m.openImageCaches());
   loadFirstScreenFaces();
   void DashBoard.preload();
-  void screens.home.preload().then(async (ready) => {
-    // Only once the code is there: a fetch that fails here would stay failed for the life of the page.
-    if (ready) (await import('@/screens/home/HomeScreen')).warmUpHome();
-  });
+  void screens.home.preload();
   const api = new URL(config.baseURL).origin;
   if (api !== window.location.origin) {
     const link = document.createElement('link');
