@@ -118,8 +118,9 @@ async function main(): Promise<void> {
       <TessaroApp linkHandler={linkHandler} initialLink={initialLink} />
     </StrictMode>,
   );
-  // The splash screen takes the page's own splash away; a page opened in its place does not show it.
-  if (harnessPage) requestAnimationFrame(() => removeStartSplash());
+  // The splash screen takes the page's own splash away; a page opened in its place does not show it (taken
+  // away here and now: a test's held clock would hold a frame callback back, and the look with it).
+  if (harnessPage) removeStartSplash();
 }
 
 void main();
