@@ -38,6 +38,18 @@ export const firstCardPainted = (page: Page) =>
 export const port = Number(process.env.BENCH_PORT ?? 8190);
 export const origin = `http://localhost:${port}`;
 
+/** Navigation start of the app's page in trace time (µs): the renderer's mark of it, or 0 when absent. */
+export function navigationStartTs(traceEvents: TraceEvent[]): number {
+  const nav = traceEvents.find(
+    (e) =>
+      e.name === 'navigationStart' &&
+      String(
+        (e.args?.data as { documentLoaderURL?: string } | undefined)?.documentLoaderURL ?? '',
+      ).startsWith(origin),
+  );
+  return nav?.ts ?? 0;
+}
+
 export function stop(child: ChildProcess): void {
   if (child.pid !== undefined) {
     try {

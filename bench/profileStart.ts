@@ -14,7 +14,15 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { chromiumPath } from '../e2e/support/chromium';
-import { firstCardPainted, origin, slowPage, startBackend, stop, type TraceEvent } from './benchSupport';
+import {
+  firstCardPainted,
+  navigationStartTs,
+  origin,
+  slowPage,
+  startBackend,
+  stop,
+  type TraceEvent,
+} from './benchSupport';
 
 interface ProfileNode {
   id: number;
@@ -65,14 +73,7 @@ try {
     performance.getEntriesByType('mark').map((m) => ({ name: m.name, startTime: m.startTime })),
   );
   const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
-  const nav = traceEvents.find(
-    (e) =>
-      e.name === 'navigationStart' &&
-      String(
-        (e.args?.data as { documentLoaderURL?: string } | undefined)?.documentLoaderURL ?? '',
-      ).startsWith(origin),
-  );
-  const t0 = nav?.ts ?? 0;
+  const t0 = navigationStartTs(traceEvents);
   const from = fromMark ? (marks.find((m) => m.name === fromMark)?.startTime ?? NaN) : 0;
   if (Number.isNaN(from)) throw new Error(`no mark ${fromMark}`);
   const to = toMark ? (marks.find((m) => m.name === toMark)?.startTime ?? NaN) : painted;

@@ -9,7 +9,15 @@
 import { chromium, type Browser } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { chromiumPath } from '../e2e/support/chromium';
-import { firstCardPainted, origin, slowPage, startBackend, stop, type TraceEvent } from './benchSupport';
+import {
+  firstCardPainted,
+  navigationStartTs,
+  origin,
+  slowPage,
+  startBackend,
+  stop,
+  type TraceEvent,
+} from './benchSupport';
 
 const say = (line: string) => process.stdout.write(`${line}\n`);
 const starts = Math.max(1, Number(process.env.BENCH_STARTS ?? 3));
@@ -54,15 +62,7 @@ async function oneStart(browser: Browser): Promise<Start> {
   await page.context().close();
 
   const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
-  // Navigation start in trace time: the renderer's mark of it for the app's page.
-  const nav = traceEvents.find(
-    (e) =>
-      e.name === 'navigationStart' &&
-      String(
-        (e.args?.data as { documentLoaderURL?: string } | undefined)?.documentLoaderURL ?? '',
-      ).startsWith(origin),
-  );
-  const t0 = nav?.ts ?? 0;
+  const t0 = navigationStartTs(traceEvents);
   const scriptWork = new Map<string, number>();
   for (const e of traceEvents) {
     if (e.ph !== 'X' || e.dur === undefined) continue;

@@ -41,7 +41,7 @@ import {
 import { HomeEmptyFeed } from './HomeEmptyFeed';
 import { offerFirstPageAhead, takeFirstPageAhead } from './firstPageAhead';
 import { PullToRefresh } from './PullToRefresh';
-import { DefaultCacheManager, openImageCaches } from '@/media/cached-image/cacheManager';
+import { DefaultCacheManager } from '@/media/cached-image/cacheManager';
 import { isVideo } from '@/data/records/cardTexts';
 import type { MainList } from '@/data/records/mainList';
 import './homeScreen.css';
@@ -55,11 +55,10 @@ const pagingDirection: Record<string, SwipeDirection> = {
 
 /**
  * Gets the feed's start ready while the splash screen holds (the app calls it once this screen's code is
- * there): the image caches' indexes are opened, and the splash screen may ask the first page as soon as it
- * knows the session.
+ * there): the splash screen may ask the first page as soon as it knows the session. (The image caches are
+ * opened by the start-up itself.)
  */
 export function warmUpHome(): void {
-  void openImageCaches();
   offerFirstPageAhead();
 }
 
