@@ -131,14 +131,16 @@ test.describe('cached images', () => {
       for (let i = 0; i < urls.length; i++) {
         await expect(page.getByTestId(`limited-${i}`)).toHaveAttribute('data-state', 'ready');
       }
+      // The entry is written, and the limit applied, once the picture is shown and the page is idle: the next
+      // page may only be opened once it is saved.
+      for (const url of urls) await savedInIndex(page, url);
     };
     await open(['/media/images/watch-1.jpg']);
     await open(['/media/images/watch-2.jpg']);
     await open(['/media/images/ring-1.jpg']);
-    expect(await cacheKeys(page, '__mediaCache')).toEqual([
-      '/media/images/watch-2.jpg',
-      '/media/images/ring-1.jpg',
-    ]);
+    await expect
+      .poll(() => cacheKeys(page, '__mediaCache'))
+      .toEqual(['/media/images/watch-2.jpg', '/media/images/ring-1.jpg']);
 
     await open(['/media/images/watch-2.jpg']);
     expect(media.count('/media/images/watch-2.jpg')).toBe(1);
